@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { signIn, startStack, waitForRoute, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+// Routes the member area may show first, as its screens arrive.
+const MEMBER_AREA = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
+
+test('a member with one center lands in the member area', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  await signIn(page, 'ana@velmora.test');
+  await waitForRoute(page, ...MEMBER_AREA);
+  await page.close();
+});
+
+test('a member with two centers reaches the center choice', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'bruno@velmora.test');
+  await waitForRoute(page, 'ChooseCenter');
+  await page.close();
+});
+
+test('a refused sign-in shows the backend message and stays on the form', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'baja@velmora.test');
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('Su cuenta se encuentra inactiva. Comuníquese con su sede..!').waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Ingresar' }).waitFor();
+  assert.equal(await page.getByPlaceholder('Email').inputValue(), 'baja@velmora.test');
+  await page.close();
+});
+
+test('with Recuérdame on, a reload opens the member area with no sign-in request', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test', { remember: true });
+  await waitForRoute(page, ...MEMBER_AREA);
+  const signIns = () => stack.requests.filter((r) => r.path === '/pnl/ux_validasocio').length;
+  const before = signIns();
+  await page.reload();
+  await waitForRoute(page, ...MEMBER_AREA);
+  assert.equal(signIns(), before);
+  await page.close();
+});
+
+test('the sign-in screen prints no error or warning', async () => {
+  const page = await stack.newPage();
+  const seen = stack.consoleProblems.length;
+  await page.goto(stack.appUrl);
+  await page.getByRole('button', { name: 'Ingresar' }).waitFor();
+  await page.getByPlaceholder('Email').fill('x');
+  await page.getByPlaceholder('Contraseña').click();
+  await page.waitForTimeout(500);
+  assert.deepEqual(stack.consoleProblems.slice(seen), []);
+  await page.close();
+});

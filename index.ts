@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { App } from '@/app/App';
+
+// Expo's launcher looks for "main"; the app's own registered name is velmora.
+AppRegistry.registerComponent('velmora', () => App);
+registerRootComponent(App);

@@ -1,0 +1,19 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The demo keys live once, in the app's .env; the environment may override them.
+function readDotEnv(): Record<string, string> {
+  const file = path.join(__dirname, '..', '.env');
+  const values: Record<string, string> = {};
+  if (!fs.existsSync(file)) return values;
+  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+const dotEnv = readDotEnv();
+
+export const demoApiKey = process.env.EXPO_PUBLIC_API_KEY || dotEnv.EXPO_PUBLIC_API_KEY || '';
+export const defaultPort = Number(process.env.SANDBOX_PORT || 8787);

@@ -1,0 +1,146 @@
+import { centerRecord, requireAppKey, requireCenter, type CenterRow, type SocioRow } from '../access';
+import { checkPassword, hashPassword } from '../passwords';
+import type { Feature } from '../types';
+
+export const DEMO_PASSWORD = 'Demo 1234';
+
+export const DEMO_ACCOUNTS: [string, string][] = [
+  ['ana@velmora.test', 'one center'],
+  ['bruno@velmora.test', 'two centers'],
+  ['carla@velmora.test', 'one center, owes the service survey'],
+  ['baja@velmora.test', 'refused: inactive account'],
+];
+
+// Client keys of the demo centers (each center has its own).
+export const CENTER_KEYS = {
+  palermo: '9a1d4c7e2b8f4a6c8e0d1f3b5a7c9e21',
+  nunez: '4e6a8c0b2d4f6a8c0e2b4d6f8a0c2e43',
+};
+
+export const account: Feature = {
+  name: 'account',
+  schema: `
+    CREATE TABLE centers (
+      sede TEXT PRIMARY KEY, client TEXT UNIQUE NOT NULL, empresa TEXT NOT NULL,
+      nombre TEXT NOT NULL, direccion TEXT NOT NULL, contacto TEXT NOT NULL, email TEXT NOT NULL,
+      web TEXT NOT NULL, ig TEXT NOT NULL, ubicacion TEXT NOT NULL, logo TEXT NOT NULL,
+      turnero_visible TEXT NOT NULL
+    );
+    CREATE TABLE accounts (
+      dni TEXT PRIMARY KEY, email TEXT UNIQUE NOT NULL, pass_hash TEXT NOT NULL,
+      nombre TEXT NOT NULL, apellido TEXT NOT NULL, activo INTEGER NOT NULL
+    );
+    CREATE TABLE socios (id TEXT PRIMARY KEY, dni TEXT NOT NULL, sede TEXT NOT NULL);
+  `,
+  seed({ db }) {
+    const center = db.prepare(
+      `INSERT INTO centers VALUES (@sede, @client, @empresa, @nombre, @direccion, @contacto, @email,
+        @web, @ig, @ubicacion, @logo, @turnero_visible)`,
+    );
+    center.run({
+      sede: '11',
+      client: CENTER_KEYS.palermo,
+      empresa: '7',
+      nombre: 'velmora palermo',
+      direccion: 'av. santa fe 3250, palermo',
+      contacto: '5491155550101',
+      email: 'palermo@velmora.test',
+      web: 'https://velmora.test/palermo',
+      ig: 'https://instagram.com/velmora.palermo',
+      ubicacion: '-34.5875;-58.4103',
+      logo: 'logo-palermo.png',
+      turnero_visible: '1',
+    });
+    center.run({
+      sede: '12',
+      client: CENTER_KEYS.nunez,
+      empresa: '7',
+      nombre: 'núñez & belgrano',
+      direccion: 'av. cabildo 2040, belgrano',
+      contacto: '5491155550202',
+      email: 'nunez@velmora.test',
+      web: '',
+      ig: '',
+      ubicacion: '-34.5601;-58.4569',
+      logo: 'logo-nunez.png',
+      turnero_visible: '0',
+    });
+
+    const accountRow = db.prepare(
+      'INSERT INTO accounts VALUES (@dni, @email, @pass_hash, @nombre, @apellido, @activo)',
+    );
+    const socio = db.prepare('INSERT INTO socios VALUES (?, ?, ?)');
+    const people = [
+      { dni: '30111222', email: 'ana@velmora.test', nombre: 'Ana', apellido: 'Gómez', activo: 1 },
+      { dni: '30222333', email: 'bruno@velmora.test', nombre: 'Bruno', apellido: 'Díaz', activo: 1 },
+      { dni: '30333444', email: 'carla@velmora.test', nombre: 'Carla', apellido: 'Peña', activo: 1 },
+      { dni: '30444555', email: 'baja@velmora.test', nombre: 'Delia', apellido: 'Ruiz', activo: 0 },
+    ];
+    for (const person of people) accountRow.run({ ...person, pass_hash: hashPassword(DEMO_PASSWORD) });
+    socio.run('1001', '30111222', '11');
+    socio.run('1002', '30222333', '11');
+    socio.run('2002', '30222333', '12');
+    socio.run('1003', '30333444', '11');
+    socio.run('1004', '30444555', '11');
+  },
+  routes: [
+    {
+      path: '/pnl/ux_validasocio',
+      keys: ['client', 'email', 'pass', 'proyectid', 'documento'],
+      handle(q, ctx) {
+        requireAppKey(q, ctx);
+        const person = ctx.db
+          .prepare('SELECT * FROM accounts WHERE lower(email) = lower(?)')
+          .get(q.email ?? '') as { dni: string; pass_hash: string; activo: number } | undefined;
+        if (!person || !checkPassword(q.pass ?? '', person.pass_hash)) {
+          return [{ status_code: 401, mensaje: 'Usuario o contraseña incorrectos..!', total_registros: 0 }];
+        }
+        if (!person.activo) {
+          return [
+            {
+              status_code: 403,
+              mensaje: 'Su cuenta se encuentra inactiva. Comuníquese con su sede..!',
+              total_registros: 0,
+            },
+          ];
+        }
+        const rows = memberCenters(ctx, person.dni);
+        return rows.map((row) => ({
+          status_code: 200,
+          mensaje: 'Bienvenido',
+          total_registros: rows.length,
+          ...row,
+        }));
+      },
+    },
+    {
+      path: '/pnl/ux_footer_images',
+      keys: ['client'],
+      handle(q, ctx) {
+        if (q.client !== ctx.apiKey) requireCenter(q, ctx);
+        return {
+          footer_login_image: `${ctx.origin}/static/footer-login.png`,
+          footer_home_image: `${ctx.origin}/static/footer-home.png`,
+        };
+      },
+    },
+    {
+      path: '/pnl/ux_socio_centros',
+      keys: ['client', 'dni'],
+      handle(q, ctx) {
+        requireAppKey(q, ctx);
+        return memberCenters(ctx, q.dni ?? '');
+      },
+    },
+  ],
+};
+
+function memberCenters(ctx: Parameters<Feature['routes'][number]['handle']>[1], dni: string) {
+  const socios = ctx.db
+    .prepare('SELECT * FROM socios WHERE dni = ? ORDER BY sede')
+    .all(dni) as SocioRow[];
+  return socios.map((socio) => {
+    const center = ctx.db.prepare('SELECT * FROM centers WHERE sede = ?').get(socio.sede) as CenterRow;
+    return centerRecord(ctx, center, socio);
+  });
+}

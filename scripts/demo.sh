@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Serves the app in the browser against the sandbox backend, from a fresh clone.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+echo "Building the web app..."
+npx expo export --platform web --output-dir dist/web >/tmp/velmora-web-build.log 2>&1 || {
+  cat /tmp/velmora-web-build.log
+  exit 1
+}
+exec npx tsx scripts/demo.ts

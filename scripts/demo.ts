@@ -1,0 +1,22 @@
+import path from 'node:path';
+
+import { demoApiKey, defaultPort } from '../sandbox/config';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../sandbox/features/account';
+import { createSandbox } from '../sandbox/server';
+
+import { serveWeb } from './serveWeb';
+
+const host = process.env.DEMO_HOST || '127.0.0.1';
+const webPort = Number(process.env.DEMO_WEB_PORT || 8081);
+
+async function main() {
+  const sandbox = createSandbox({ apiKey: demoApiKey });
+  const sandboxPort = await sandbox.listen(defaultPort, host);
+  const web = await serveWeb(path.join(__dirname, '..', 'dist', 'web'), webPort, host);
+  console.log(`Sandbox backend: http://${host}:${sandboxPort}`);
+  console.log(`Demo accounts, password "${DEMO_PASSWORD}":`);
+  for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(22)} ${what}`);
+  console.log(`\nThe app: ${web.url}\n(Ctrl+C stops both.)`);
+}
+
+void main();

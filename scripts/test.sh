@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# Every check, from a fresh clone: types, lint, unit and screen tests, the phone bundles, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ]; then
+    (apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium) >/tmp/velmora-chromium.log 2>&1 ||
+      { cat /tmp/velmora-chromium.log; exit 1; }
+  else
+    echo "The browser tests need chromium: install Debian's chromium or set CHROMIUM_PATH." >&2
+    exit 1
+  fi
+fi
+
+step() { printf '\n== %s\n' "$1"; }
+
+step "type check"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings 0
+
+step "unit and screen tests"
+npx jest --ci
+
+step "android and ios bundles"
+out=$(mktemp -d)
+npx expo export --platform android --platform ios --output-dir "$out/phones" >"$out/phones.log" 2>&1 ||
+  { cat "$out/phones.log"; exit 1; }
+grep -E '^(android|ios) bundles|\.hbc|\.js \(' "$out/phones.log" || true
+
+step "web export for the browser tests"
+export E2E_BASE_URL=http://127.0.0.1:8799
+EXPO_PUBLIC_BASE_URL=$E2E_BASE_URL npx expo export --platform web --output-dir dist/e2e-web >"$out/web.log" 2>&1 ||
+  { cat "$out/web.log"; exit 1; }
+
+step "browser tests"
+node --import tsx --test --test-concurrency=4 e2e/*.test.ts

@@ -1,0 +1,78 @@
+import { log } from '@/platform/log';
+
+import { baseUrl } from './settings';
+
+export type QueryValue = string | number;
+export type Query = readonly (readonly [string, QueryValue])[];
+
+/** Why a request gave no usable answer. */
+export type FailureReason = 'no-answer' | 'http-status' | 'not-json';
+
+export class RequestFailed extends Error {
+  constructor(
+    readonly reason: FailureReason,
+    readonly url: string,
+    readonly status?: number,
+  ) {
+    super(`${reason}${status ? ` ${status}` : ''}: ${url}`);
+    this.name = 'RequestFailed';
+  }
+}
+
+/** Percent-encodes a query value: UTF-8, every byte outside A-Z a-z 0-9 - . _ ~ as %XX. */
+export function encodeQueryValue(value: QueryValue): string {
+  // encodeURIComponent leaves !'()* as they are; those must be escaped too.
+  return encodeURIComponent(String(value)).replace(
+    /[!'()*]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
+export function buildQuery(query: Query): string {
+  return query.map(([key, value]) => `${key}=${encodeQueryValue(value)}`).join('&');
+}
+
+/** Decides, in one place, whether an answer is usable; throws RequestFailed when not. */
+export async function readAnswer<T>(url: string, send: () => Promise<Response>): Promise<T> {
+  let response: Response;
+  try {
+    response = await send();
+  } catch {
+    throw new RequestFailed('no-answer', url);
+  }
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailed('http-status', url, response.status);
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    throw new RequestFailed('no-answer', url);
+  }
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new RequestFailed('not-json', url);
+  }
+}
+
+/** The one client of the club backend: full address per request, no headers, no time-out, no retry. */
+export const brevantaApi = {
+  url(path: string, query: Query): string {
+    return `${baseUrl}${path}?${buildQuery(query)}`;
+  },
+  get<T>(path: string, query: Query): Promise<T> {
+    const url = brevantaApi.url(path, query);
+    return readAnswer<T>(url, () => fetch(url));
+  },
+};
+
+/**
+ * Runs a screen-model operation so that a failed request or store step ends it quietly:
+ * its later steps do not run, and nothing reaches the screen as an unhandled rejection.
+ */
+export function runQuietly(operation: () => Promise<void>): Promise<void> {
+  return operation().catch((error: unknown) => {
+    log('operation stopped:', error instanceof Error ? error.message : String(error));
+  });
+}

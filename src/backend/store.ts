@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Every key the app keeps on the phone. */
+export type StoreKey =
+  | 'EML000'
+  | 'REM000'
+  | 'dni'
+  | 'socioID'
+  | 'CLI000'
+  | 'SED000'
+  | 'CEDE_DATA'
+  | 'RX_BOOK_CTR'
+  | 'onesignalPlayerId';
+
+export const store = {
+  getItem(key: StoreKey): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+  setItem(key: StoreKey, value: string): Promise<void> {
+    return AsyncStorage.setItem(key, value);
+  },
+  removeItem(key: StoreKey): Promise<void> {
+    return AsyncStorage.removeItem(key);
+  },
+  clear(): Promise<void> {
+    return AsyncStorage.clear();
+  },
+};
