@@ -1,6 +1,9 @@
 import type { Feature } from '../types';
 
 import { account } from './account';
+import { booking } from './booking';
+import { home } from './home';
+import { notifications } from './notifications';
 
 // Each feature brings its tables, its demo data and its endpoints.
-export const features: Feature[] = [account];
+export const features: Feature[] = [account, notifications, home, booking];

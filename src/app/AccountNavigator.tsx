@@ -1,18 +1,55 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 
-import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK } from '@/ui/palette';
+import { BookClass } from '@/booking/BookClass';
+import { CenterReservation } from '@/booking/CenterReservation';
+import { ChooseData } from '@/booking/ChooseData';
+import { ChooseTime } from '@/booking/ChooseTime';
+import { RenderSurvey } from '@/surveys/RenderSurvey';
 
-// Bare member area until its tabs arrive.
+import { BottomTabNavigator, type TabParams } from './BottomTabNavigator';
+
+/** A record handed from one screen to the next, as the backend sent it. */
+type Row = Record<string, unknown>;
+
+// Routes of the member area. Screens that come later are declared so that callers can name them.
+export type MemberStackParams = {
+  BottomTabNavigator: NavigatorScreenParams<TabParams> | undefined;
+  RenderSurvey: { item: Row };
+  PermisionCovid: { item: string | number };
+  SwornDeclaration: { item: string | number };
+  CenterReservation: undefined;
+  ChooseData: { item: Row };
+  ChooseTime: { fecha: string; sede: string };
+  CorporalInfo: { item: Row };
+  CorporalList: undefined;
+  BookClass: { item: Row; fecha: string };
+  OnDemandClass: { onDemand: Row };
+  OnDemandListClass: Row;
+  TrainingPlan: { item: Row };
+  StartTrainingPlan: Row;
+  Credential: undefined;
+  CompleteSurvey: { cede: unknown };
+  RenewContract: { contract: unknown; userDni: unknown; datas: Row };
+};
+
+export type MemberNavigation<R extends keyof MemberStackParams = keyof MemberStackParams> =
+  NativeStackNavigationProp<MemberStackParams, R>;
+
+const Stack = createNativeStackNavigator<MemberStackParams>();
+
 export function AccountNavigator() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Área de socio</Text>
-    </View>
+    <Stack.Navigator initialRouteName="BottomTabNavigator" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
+      <Stack.Screen name="RenderSurvey" component={RenderSurvey} />
+      <Stack.Screen name="CenterReservation" component={CenterReservation} />
+      <Stack.Screen name="ChooseData" component={ChooseData} />
+      <Stack.Screen name="ChooseTime" component={ChooseTime} />
+      <Stack.Screen name="BookClass" component={BookClass} />
+    </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_BOLD, color: BLACK, fontSize: 18 },
-});

@@ -68,7 +68,12 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => current.cancelable && close(current.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => current.cancelable && close(current.id)}
+    >
       <Pressable
         style={styles.backdrop}
         accessible={false}
@@ -93,7 +98,9 @@ export function AlertHost() {
                 onPress={() => press(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -121,7 +128,13 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     cursor: 'auto',
   },
-  title: { fontFamily: FONT_BOLD, fontSize: 17, color: BLACK, textAlign: 'center', paddingHorizontal: 16 },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 17,
+    color: BLACK,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
   message: {
     fontFamily: FONT_REGULAR,
     fontSize: 15,

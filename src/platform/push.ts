@@ -14,11 +14,14 @@ export function setupPush(appId: string): void {
     OneSignal.initialize(appId);
     // The answer is not used: without permission the app simply gets no pushes.
     OneSignal.Notifications.requestPermission(true).catch(() => undefined);
-    OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-      const notification = event.getNotification();
-      log('push received in foreground:', notification, notification.additionalData);
-      notification.display();
-    });
+    OneSignal.Notifications.addEventListener(
+      'foregroundWillDisplay',
+      (event: NotificationWillDisplayEvent) => {
+        const notification = event.getNotification();
+        log('push received in foreground:', notification, notification.additionalData);
+        notification.display();
+      },
+    );
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
       log('push opened:', event);
     });

@@ -1,0 +1,8 @@
+import type { Feature } from '../types';
+
+export const booking: Feature = {
+  name: 'booking',
+  schema: '',
+  seed() {},
+  routes: [],
+};

@@ -1,0 +1,6 @@
+import { encodeQueryValue } from '@/backend/brevantaApi';
+
+/** A WhatsApp chat with a number and a first message, in the phone's WhatsApp app. */
+export function chatLink(phone: string, text: string): string {
+  return `whatsapp://send?text=${encodeQueryValue(text)}&phone=${encodeQueryValue(phone)}`;
+}
