@@ -1,0 +1,10 @@
+import { Bar } from './Bar';
+import { ORANGE } from './palette';
+import { percentage } from './percentage';
+
+type Props = { total: unknown; realizadas: unknown };
+
+/** Half-width orange bar of a share used. */
+export function PercentageBar({ total, realizadas }: Props) {
+  return <Bar width="50%" share={percentage(total, realizadas)} colour={ORANGE} />;
+}
