@@ -75,6 +75,7 @@ export function AlertHost() {
       onRequestClose={() => current.cancelable && close(current.id)}
     >
       <Pressable
+        testID="alert-backdrop"
         style={styles.backdrop}
         accessible={false}
         onPress={() => current.cancelable && close(current.id)}
