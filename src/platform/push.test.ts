@@ -14,7 +14,7 @@ describe('push set-up', () => {
     });
     jest
       .mocked(OneSignal.Notifications.addEventListener)
-      .mockImplementation((event: string) => void calls.push(event));
+      .mockImplementation(((event: string) => void calls.push(event)) as never);
     setupPush('app-id');
     expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
     expect(calls).toEqual(['initialize', 'permission', 'foregroundWillDisplay', 'click']);
