@@ -22,14 +22,18 @@ describe('push set-up', () => {
 
   it('lets a notification received in the foreground be displayed unchanged', () => {
     const handlers: Record<string, (event: unknown) => void> = {};
-    jest
-      .mocked(OneSignal.Notifications.addEventListener)
-      .mockImplementation(((event: string, handler: (e: unknown) => void) => {
-        handlers[event] = handler;
-      }) as never);
+    jest.mocked(OneSignal.Notifications.addEventListener).mockImplementation(((
+      event: string,
+      handler: (e: unknown) => void,
+    ) => {
+      handlers[event] = handler;
+    }) as never);
     setupPush('app-id');
     const notification = { display: jest.fn(), additionalData: { a: 1 } };
-    handlers.foregroundWillDisplay({ getNotification: () => notification, preventDefault: jest.fn() });
+    handlers.foregroundWillDisplay({
+      getNotification: () => notification,
+      preventDefault: jest.fn(),
+    });
     expect(notification.display).toHaveBeenCalledTimes(1);
     expect(() => handlers.click({ notification })).not.toThrow();
   });
