@@ -4,10 +4,12 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
+import type { ReservationRecord } from '@/backend/useMyReservations';
 import { BookClass } from '@/booking/BookClass';
 import { CenterReservation } from '@/booking/CenterReservation';
 import { ChooseData } from '@/booking/ChooseData';
 import { ChooseTime } from '@/booking/ChooseTime';
+import type { BookingCenter, TimeSlot } from '@/booking/records';
 import { RenderSurvey } from '@/surveys/RenderSurvey';
 
 import { BottomTabNavigator, type TabParams } from './BottomTabNavigator';
@@ -18,15 +20,15 @@ type Row = Record<string, unknown>;
 // Routes of the member area. Screens that come later are declared so that callers can name them.
 export type MemberStackParams = {
   BottomTabNavigator: NavigatorScreenParams<TabParams> | undefined;
-  RenderSurvey: { item: Row };
+  RenderSurvey: { item: ReservationRecord };
   PermisionCovid: { item: string | number };
   SwornDeclaration: { item: string | number };
   CenterReservation: undefined;
-  ChooseData: { item: Row };
+  ChooseData: { item: BookingCenter };
   ChooseTime: { fecha: string; sede: string };
   CorporalInfo: { item: Row };
   CorporalList: undefined;
-  BookClass: { item: Row; fecha: string };
+  BookClass: { item: TimeSlot; fecha: string };
   OnDemandClass: { onDemand: Row };
   OnDemandListClass: Row;
   TrainingPlan: { item: Row };

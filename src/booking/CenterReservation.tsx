@@ -1,18 +1,77 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK } from '@/ui/palette';
+import type { MemberStackParams } from '@/app/AccountNavigator';
+import { openMaps } from '@/platform/maps';
+import { openWhatsApp } from '@/ui/openWhatsApp';
+import { WHITE } from '@/ui/palette';
 
-// Bare screen until its content arrives.
-export function CenterReservation() {
+import { BookingCenterCard } from './BookingCenterCard';
+import { BackButton, FullSpinner, Heading } from './parts';
+import type { BookingCenter } from './records';
+import { splitPosition } from './rules';
+import { useGetListCenterBook } from './useGetListCenterBook';
+
+type Props = NativeStackScreenProps<MemberStackParams, 'CenterReservation'>;
+
+export function CenterReservation({ navigation }: Props) {
+  const { state, loading } = useGetListCenterBook(navigation);
+  const insets = useSafeAreaInsets();
+  const centers: BookingCenter[] = Array.isArray(state) ? state : [];
+  const first = centers[0];
+  // A single booking center needs no choice: straight on to the day.
+  const skip = !loading && first?.total_registros === 1;
+  const forwarded = useRef(false);
+
+  useEffect(() => {
+    if (!skip || forwarded.current) return;
+    forwarded.current = true;
+    navigation.navigate('ChooseData', { item: first });
+  }, [skip, first, navigation]);
+
+  // Coming back to the skipped list would show a blank screen: keep going back instead.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (forwarded.current) navigation.goBack();
+      }),
+    [navigation],
+  );
+
+  if (skip) return <View style={styles.screen} />;
+  if (loading) return <FullSpinner />;
+
+  const directions = (center: BookingCenter) => {
+    const point = splitPosition(center.sede_ubicacion);
+    if (!point) return;
+    void openMaps({ ...point, zoom: 15, label: String(center.sede_nombre ?? '') });
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Reservas</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom * 4 }}
+      showsVerticalScrollIndicator={false}
+    >
+      <BackButton onPress={() => navigation.goBack()} />
+      <Heading subtitle="Elige donde quieres entrenar hoy" />
+      {centers.map((center, index) => (
+        <BookingCenterCard
+          key={index}
+          center={center}
+          onChoose={() => navigation.navigate('ChooseData', { item: center })}
+          onWhatsApp={() =>
+            void openWhatsApp(String(center.sede_contacto ?? ''), String(center.sede_nombre ?? ''))
+          }
+          onDirections={() => directions(center)}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_BOLD, color: BLACK, fontSize: 18 },
+  screen: { flex: 1, backgroundColor: WHITE },
 });

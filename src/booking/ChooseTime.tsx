@@ -1,18 +1,96 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MemberStackParams } from '@/app/AccountNavigator';
 import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK } from '@/ui/palette';
+import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
 
-// Bare screen until its content arrives.
-export function ChooseTime() {
+import { ActivityFilter, FilterSwitch } from './ActivityFilter';
+import { BackButton, FullSpinner, Heading } from './parts';
+import type { Activity, TimeSlot } from './records';
+import { dayText, parseDay } from './rules';
+import { TimeSlotTile } from './TimeSlotTile';
+import { useChooseTime } from './useChooseTime';
+
+type Props = NativeStackScreenProps<MemberStackParams, 'ChooseTime'>;
+
+export function ChooseTime({ navigation, route }: Props) {
+  const { fecha, sede } = route.params ?? { fecha: '', sede: '' };
+  const day = dayText(parseDay(fecha));
+  const { state, loading, activities, filterActivities } = useChooseTime(navigation, day, sede);
+  const insets = useSafeAreaInsets();
+  const [todos, setTodos] = useState(true);
+  const [open, setOpen] = useState(false);
+
+  if (loading) return <FullSpinner />;
+
+  const slots: TimeSlot[] = Array.isArray(state) ? state : [];
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Horarios</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom * 4 }}
+      showsVerticalScrollIndicator={false}
+    >
+      <BackButton onPress={() => navigation.goBack()} />
+      <Heading subtitle="Horarios disponibles" />
+      {activities !== undefined ? (
+        <View style={styles.panel}>
+          <Pressable
+            onPress={() => setOpen((value) => !value)}
+            accessibilityRole="button"
+            accessibilityState={{ expanded: open }}
+            style={styles.panelTop}
+          >
+            <Text style={styles.panelTitle}>Clases</Text>
+            <Ionicons name="chevron-down" size={22} color={BLUE} />
+          </Pressable>
+          {open ? (
+            <View>
+              <FilterSwitch
+                label="Todos"
+                value={todos}
+                onFlip={() => {
+                  setTodos((value) => !value);
+                  filterActivities('all');
+                }}
+              />
+              {(Array.isArray(activities) ? activities : []).map((activity: Activity, index) => (
+                <ActivityFilter
+                  key={index}
+                  activity={activity}
+                  filterActivities={filterActivities}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {slots.map((slot, index) => (
+        <TimeSlotTile
+          key={index}
+          slot={slot}
+          onOpen={() => navigation.navigate('BookClass', { item: slot, fecha: day })}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_BOLD, color: BLACK, fontSize: 18 },
+  screen: { flex: 1, backgroundColor: WHITE },
+  panel: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BG,
+  },
+  panelTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  panelTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
 });

@@ -1,18 +1,76 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MemberStackParams } from '@/app/AccountNavigator';
+import type { TabParams } from '@/app/BottomTabNavigator';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { useMyReservations } from '@/backend/useMyReservations';
 import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK } from '@/ui/palette';
+import { BLACK, WHITE } from '@/ui/palette';
 
-// Bare screen until its content arrives.
-export function Reservations() {
+import { FullSpinner } from './parts';
+import { ReservationCard } from './ReservationCard';
+
+// Where the safe area gives no inset (the browser) the floating tab bar still needs room.
+const TAB_BAR_ROOM = 110;
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<TabParams, 'Reservations'>,
+  NativeStackScreenProps<MemberStackParams>
+>;
+
+export function Reservations({ navigation }: Props) {
+  const { state, loading, getMyReservations, deleteMyReserve } = useMyReservations(navigation);
+  const { state: center } = useGetInfoCenter();
+  const insets = useSafeAreaInsets();
+
+  // Every visit shows the list afresh, the first one included.
+  useEffect(
+    () => navigation.addListener('focus', () => void getMyReservations()),
+    [navigation, getMyReservations],
+  );
+
+  if (loading) return <FullSpinner />;
+
+  const records = Array.isArray(state) ? state : [];
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Mis Reservas</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{
+        paddingTop: insets.top,
+        paddingBottom: Math.max(insets.bottom * 4, TAB_BAR_ROOM),
+      }}
+      showsVerticalScrollIndicator={false}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Mis Reservas
+      </Text>
+      {records.map((record, index) => (
+        <ReservationCard
+          key={index}
+          record={record}
+          logo={center?.logo}
+          onCancel={() => void deleteMyReserve(record.reserva_id)}
+          onRate={() => navigation.navigate('RenderSurvey', { item: record })}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_BOLD, color: BLACK, fontSize: 18 },
+  screen: { flex: 1, backgroundColor: WHITE },
+  heading: {
+    fontFamily: FONT_BOLD,
+    fontSize: 24,
+    color: BLACK,
+    marginHorizontal: 20,
+    marginTop: 14,
+    marginBottom: 6,
+  },
 });

@@ -1,18 +1,154 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK } from '@/ui/palette';
+import type { MemberStackParams } from '@/app/AccountNavigator';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { useMyReservations } from '@/backend/useMyReservations';
+import { ReservationSummary } from '@/booking/ReservationCard';
+import { showAlert } from '@/platform/alert';
+import { Button } from '@/ui/Button';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BG, BLACK, GRAY, GREEN, RED, SILVER, WHITE } from '@/ui/palette';
 
-// Bare screen until its content arrives.
-export function RenderSurvey() {
+// From the lowest grade at the left to the highest at the right.
+const FACES = [
+  require('../../assets/ranking/face-1.png'),
+  require('../../assets/ranking/face-2.png'),
+  require('../../assets/ranking/face-3.png'),
+  require('../../assets/ranking/face-4.png'),
+  require('../../assets/ranking/face-5.png'),
+];
+
+type Props = NativeStackScreenProps<MemberStackParams, 'RenderSurvey'>;
+
+export function RenderSurvey({ navigation, route }: Props) {
+  const item = route.params?.item ?? {};
+  const { surveyService } = useMyReservations(navigation);
+  const { state: center } = useGetInfoCenter();
+  const insets = useSafeAreaInsets();
+  const [rating, setRating] = useState(0);
+  // A member who types nothing sends "..."; the field itself starts empty.
+  const [comment, setComment] = useState('...');
+
+  const responseSurvey = () => {
+    if (rating === 0) {
+      showAlert('Por favor seleccione una calificación', undefined, [{ text: 'OK' }], {
+        cancelable: false,
+      });
+      return;
+    }
+    void surveyService(item.reserva_id, item.clase_id, rating, comment);
+  };
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Encuesta</Text>
-    </View>
+    <KeyboardAvoidingView style={styles.screen} behavior="height">
+      <ScrollView
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.closeRow}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar"
+            hitSlop={8}
+          >
+            <Ionicons name="close-circle-outline" size={34} color={RED} />
+          </Pressable>
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Encuesta
+        </Text>
+        <Text style={styles.subtitle}>Evalúa la clase</Text>
+
+        <View style={styles.card}>
+          <ReservationSummary record={item} logo={center?.logo} />
+          <View style={styles.divider} />
+          <View style={styles.faces}>
+            {FACES.map((face, index) => {
+              const grade = index + 1;
+              const chosen = grade === rating;
+              return (
+                <Pressable
+                  key={grade}
+                  onPress={() => setRating(grade)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Calificación ${grade}`}
+                  accessibilityState={{ selected: chosen }}
+                  style={[styles.face, { backgroundColor: chosen ? GREEN : SILVER }]}
+                >
+                  <Image source={face} style={styles.faceImage} />
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+
+        <View style={styles.commentCard}>
+          <TextInput
+            style={styles.comment}
+            multiline
+            numberOfLines={4}
+            placeholder="Escribe tu comentario"
+            placeholderTextColor={BG}
+            onChangeText={setComment}
+            textAlignVertical="top"
+          />
+        </View>
+
+        <Button title="Enviar" onPress={responseSurvey} />
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_BOLD, color: BLACK, fontSize: 18 },
+  screen: { flex: 1, backgroundColor: WHITE },
+  closeRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    marginTop: 10,
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK, marginHorizontal: 20 },
+  subtitle: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: GRAY,
+    marginHorizontal: 20,
+    marginTop: 4,
+  },
+  card: { marginHorizontal: 16, marginTop: 16, padding: 12 },
+  divider: { height: 1, backgroundColor: BG, marginVertical: 12 },
+  faces: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  face: { width: 58, height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
+  faceImage: { width: 46, height: 46, borderRadius: 23 },
+  commentCard: {
+    marginHorizontal: 16,
+    marginVertical: 16,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BG,
+  },
+  comment: {
+    minHeight: 100,
+    maxHeight: 150,
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: BLACK,
+  },
 });

@@ -1,0 +1,111 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PercentageBarFull } from '@/ui/PercentageBarFull';
+import { capitalizeWords } from '@/ui/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BG, BLACK, FONDO, GRAY, GREEN, INSTRUCTOR_ICON, PRIMARY, RED, WHITE } from '@/ui/palette';
+
+import type { TimeSlot } from './records';
+import { isBookable, takenPlaces, waitingListText } from './rules';
+
+type Props = { slot: TimeSlot; onOpen: () => void };
+
+export function InstructorGroup({ name, photo }: { name: unknown; photo: unknown }) {
+  return (
+    <View style={styles.instructor}>
+      {typeof photo === 'string' && photo ? (
+        <Image source={{ uri: photo }} style={styles.photo} />
+      ) : (
+        <View style={styles.photo} />
+      )}
+      <View>
+        <Text style={styles.small}>Instructor</Text>
+        <Text style={styles.instructorName}>{capitalizeWords(name)}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One class of the day: hour, name, room, instructor, occupancy and what the member may do. */
+export function TimeSlotTile({ slot, onOpen }: Props) {
+  const bookable = isBookable(slot);
+  const taken = takenPlaces(slot);
+  return (
+    <Pressable
+      onPress={bookable ? onOpen : undefined}
+      disabled={!bookable}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !bookable }}
+      accessibilityLabel={`${String(slot.clase_inicio ?? '')} ${capitalizeWords(slot.clase_nombre)}`}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.hour}>
+        <Text style={styles.hourText}>{String(slot.clase_inicio ?? '')}</Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.first}>
+          <View style={styles.names}>
+            <Text style={styles.name}>{capitalizeWords(slot.clase_nombre)}</Text>
+            <Text style={styles.room}>{capitalizeWords(slot.turnero_sala)}</Text>
+          </View>
+          <InstructorGroup name={slot.clase_instructor} photo={slot.clase_instructor_foto} />
+        </View>
+        <View style={styles.second}>
+          <Text style={styles.count}>{`${taken ?? ''}/${String(slot.clase_cupo ?? '')}`}</Text>
+          <View style={styles.bar}>
+            <PercentageBarFull total={slot.clase_cupo} realizadas={taken} />
+          </View>
+        </View>
+        {bookable ? (
+          <Text style={styles.waiting}>{waitingListText(slot)}</Text>
+        ) : (
+          <View style={styles.viewOnly}>
+            <Ionicons name="eye" size={16} color={GREEN} />
+            <Text style={styles.viewOnlyText}>
+              {' Solo puedes visualizar el horario, no se permite reservar.'}
+            </Text>
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BG,
+  },
+  pressed: { backgroundColor: FONDO },
+  hour: { width: 70, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
+  hourText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  body: { flex: 1, padding: 10 },
+  first: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1 },
+  name: { fontFamily: FONT_BOLD, fontSize: 15, color: BLACK },
+  room: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY },
+  instructor: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  photo: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 2,
+    borderColor: INSTRUCTOR_ICON,
+    backgroundColor: BG,
+  },
+  small: { fontFamily: FONT_REGULAR, fontSize: 10, color: GRAY },
+  instructorName: { fontFamily: FONT_BOLD, fontSize: 12, color: BLACK },
+  second: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
+  count: { fontFamily: FONT_BOLD, fontSize: 13, color: BLACK },
+  bar: { flex: 1 },
+  waiting: { fontFamily: FONT_REGULAR, fontSize: 12, color: GRAY, marginTop: 6 },
+  viewOnly: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  viewOnlyText: { fontFamily: FONT_REGULAR, fontSize: 12, color: RED, flex: 1 },
+});

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BG, BLACK, GRAY, PRIMARY, WHITE } from '@/ui/palette';
+
+/** The whole screen while its main data has not arrived. */
+export function FullSpinner() {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+/** Round grey back button with a white arrow. */
+export function BackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Volver"
+      hitSlop={8}
+      style={styles.back}
+    >
+      <Ionicons name="arrow-back" size={22} color={WHITE} />
+    </Pressable>
+  );
+}
+
+export function Heading({ subtitle }: { subtitle: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.title} accessibilityRole="header">
+        Reservas de turnos
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 16,
+    marginTop: 12,
+  },
+  heading: { paddingHorizontal: 20, marginTop: 14, marginBottom: 10 },
+  title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK },
+  subtitle: { fontFamily: FONT_REGULAR, fontSize: 15, color: GRAY, marginTop: 4 },
+});

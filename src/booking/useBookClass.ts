@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { MemberNavigation } from '@/app/AccountNavigator';
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { showAlert } from '@/platform/alert';
+
+import type { ClassDetail, Place } from './records';
+
+type Outcome = { status_code?: unknown; mensaje?: unknown };
+
+/** Where a booking leaves the member: the reservations tab, with the booking screens closed. */
+export function showReservations(navigator: Pick<MemberNavigation, 'popTo'>) {
+  navigator.popTo('BottomTabNavigator', { screen: 'Reservations' });
+}
+
+export function useBookClass(
+  navigator: Pick<MemberNavigation, 'popTo'>,
+  fecha: string,
+  classId: unknown,
+) {
+  const [state, setState] = useState<ClassDetail | undefined>(undefined);
+  const [plane, setPlane] = useState<Place[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const getClassPlane = () =>
+      runQuietly(async () => {
+        setLoading(true);
+        const center = await readCenter();
+        const body = await brevantaApi.get<Place[]>('/pnl/ux_turnero_horarios_detalle_plano', [
+          ['client', center.client],
+          ['id', String(classId)],
+          ['fecha', fecha],
+        ]);
+        // A plan that is not a list keeps the spinner up.
+        if (Array.isArray(body)) setLoading(false);
+        setPlane(body);
+      });
+    const getInfoClass = () =>
+      runQuietly(async () => {
+        const center = await readCenter();
+        const body = await brevantaApi.get<ClassDetail[]>('/pnl/ux_turnero_horarios_detalle', [
+          ['client', center.client],
+          ['id', String(classId)],
+          ['fecha', fecha],
+        ]);
+        setState(Array.isArray(body) ? body[0] : undefined);
+      });
+    void getClassPlane();
+    void getInfoClass();
+    // Loaded once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const confirmBookClass = useCallback(
+    (
+      socio: unknown,
+      tipoReserva: 0 | 1,
+      ubicacion: number,
+      claseSalaPlano: unknown,
+      setSent: (sent: boolean) => void,
+    ) =>
+      runQuietly(async () => {
+        const center = await readCenter();
+        const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_reserva_confirm', [
+          ['client', center.client],
+          ['socio', String(socio ?? center.id)],
+          ['id', String(classId)],
+          ['tipo_reserva', String(tipoReserva)],
+          ['ubicacion', String(ubicacion)],
+          ['fecha', fecha],
+          ['clase_sala_plano', String(claseSalaPlano ?? '')],
+        ]);
+        const mensaje =
+          answer?.mensaje === undefined || answer.mensaje === null
+            ? undefined
+            : String(answer.mensaje);
+        showAlert('Reserva', mensaje, [{ text: 'OK' }], { cancelable: false });
+        if (answer?.status_code === 200) {
+          showReservations(navigator);
+          return;
+        }
+        setSent(false);
+      }),
+    [navigator, fecha, classId],
+  );
+
+  return { state, loading, plane, confirmBookClass };
+}

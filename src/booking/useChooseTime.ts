@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { store } from '@/backend/store';
+
+import type { Activity, BookingRecord, TimeSlot } from './records';
+import { filterSlots } from './rules';
+
+/** The booking record written by the center list; the operation stops when there is none. */
+async function readBookingRecord(): Promise<BookingRecord> {
+  const text = await store.getItem('RX_BOOK_CTR');
+  if (!text) throw new Error('no booking record stored');
+  const record: unknown = JSON.parse(text);
+  if (!record || typeof record !== 'object') throw new Error('booking record unreadable');
+  return record as BookingRecord;
+}
+
+export function useChooseTime(_navigator: unknown, dayText: string, sede: unknown) {
+  const [state, setState] = useState<TimeSlot[] | undefined>(undefined);
+  const allSlots = useRef<TimeSlot[] | undefined>(undefined);
+  const [activities, setActivities] = useState<Activity[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const getHoursList = () =>
+      runQuietly(async () => {
+        setLoading(true);
+        const record = await readBookingRecord();
+        const body = await brevantaApi.get<TimeSlot[]>('/pnl/ux_turnero_horarios', [
+          ['client', record.client],
+          ['sede', String(sede ?? '')],
+          ['vivo', record.vivo],
+          ['socio', record.idUser],
+          ['fecha', dayText],
+        ]);
+        allSlots.current = body;
+        setState(body);
+        setLoading(false);
+      });
+    // The activities are those of the member's current center, as the backend expects.
+    const getActivitiesList = () =>
+      runQuietly(async () => {
+        const record = await readBookingRecord();
+        const body = await brevantaApi.get<Activity[]>('/pnl/ux_turnero_horarios_clases', [
+          ['client', record.client],
+          ['sede', record.sede],
+          ['vivo', record.vivo],
+          ['socio', record.idUser],
+          ['fecha', dayText],
+        ]);
+        setActivities(body);
+      });
+    void getHoursList();
+    void getActivitiesList();
+    // Loaded once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const filterActivities = useCallback((name: string) => {
+    setState(filterSlots(allSlots.current, name));
+  }, []);
+
+  return { state, loading, activities, filterActivities };
+}

@@ -1,0 +1,41 @@
+import { useEffect, useState } from 'react';
+
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { store } from '@/backend/store';
+
+import type { BookingCenter, BookingRecord } from './records';
+
+export function useGetListCenterBook(_navigator?: unknown) {
+  const [state, setState] = useState<BookingCenter[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const getListCentersToBook = () =>
+      runQuietly(async () => {
+        setLoading(true);
+        const center = await readCenter();
+        const body = await brevantaApi.get<BookingCenter[]>('/pnl/ux_turnero_sedes', [
+          ['client', center.client],
+          ['empresa', String(center.empresa ?? '')],
+          ['vivo', '0'],
+          ['socio', center.id],
+          ['sede', center.sede],
+        ]);
+        // Always the member's current center, whichever booking center is picked later.
+        const record: BookingRecord = {
+          client: center.client,
+          sede: center.sede,
+          vivo: 0,
+          idUser: center.id,
+          dni: center.dni,
+        };
+        await store.setItem('RX_BOOK_CTR', JSON.stringify(record));
+        setState(body);
+        setLoading(false);
+      });
+    void getListCentersToBook();
+  }, []);
+
+  return { state, loading };
+}
