@@ -1,0 +1,151 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+
+import { brevantaApi, runQuietly } from './brevantaApi';
+import { readCenter } from './centerRecord';
+import { store } from './store';
+
+/** One notification as the backend lists it; fields stay as they came. */
+export type NotificationRow = {
+  id?: unknown;
+  fecha?: unknown;
+  titulo?: unknown;
+  texto?: unknown;
+  nivel?: unknown;
+  habilitaBoton?: unknown;
+  [field: string]: unknown;
+};
+
+type Outcome = { status_code?: unknown; notificaciones_pendientes?: unknown };
+
+/** Level that shows every notification. */
+export const ALL_LEVELS = '99';
+
+// Anything but a list of objects counts as no notifications.
+function rowsOf(answer: unknown): NotificationRow[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((row): row is NotificationRow => !!row && typeof row === 'object');
+}
+
+// A count that is not a number (or a number in a text) shows as none.
+function countOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+async function playerId(): Promise<string> {
+  return (await store.getItem('onesignalPlayerId')) ?? 'null';
+}
+
+/** Each screen gets its own copy: the list, the unread count and the push switch at the backend. */
+export function useNotifications() {
+  const [state, setState] = useState<NotificationRow[]>([]);
+  const fullList = useRef<NotificationRow[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [unread, setUnread] = useState(0);
+  const [notification, setNotification] = useState(false);
+
+  const getMyNotifications = useCallback(
+    () =>
+      runQuietly(async () => {
+        setLoading(true);
+        const center = await readCenter();
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones', [
+          ['client', center.client],
+          ['socio', center.id],
+        ]);
+        const rows = rowsOf(answer);
+        fullList.current = rows;
+        setState(rows);
+        setLoading(false);
+      }),
+    [],
+  );
+
+  const getNumberUnreadNotifications = useCallback(
+    () =>
+      runQuietly(async () => {
+        const center = await readCenter();
+        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_pendientes', [
+          ['client', center.client],
+          ['socio', center.id],
+        ]);
+        setUnread(countOf(answer?.notificaciones_pendientes));
+      }),
+    [],
+  );
+
+  // Same type and value: the number 3 is not the level "3".
+  const filterState = useCallback((nivel: unknown) => {
+    if (nivel === ALL_LEVELS) setState(fullList.current);
+    else setState(fullList.current.filter((row) => row.nivel === nivel));
+  }, []);
+
+  const confirmRead = useCallback(
+    (id: unknown, outcome: (ok: boolean) => void) =>
+      runQuietly(async () => {
+        const center = await readCenter();
+        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_visto', [
+          ['client', center.client],
+          ['id', String(id ?? '')],
+        ]);
+        if (answer?.status_code === 200) {
+          outcome(true);
+          showAlert('Notificación', 'Notificación leída..!');
+        } else {
+          outcome(false);
+          showAlert('Notificación', 'Ha ocurrido un error');
+        }
+      }),
+    [],
+  );
+
+  const getNotifications = useCallback(
+    () =>
+      runQuietly(async () => {
+        setLoading(true);
+        const center = await readCenter();
+        const player = await playerId();
+        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_status', [
+          ['client', center.client],
+          ['player', player],
+        ]);
+        setNotification(answer?.status_code === '1');
+        setLoading(false);
+      }),
+    [],
+  );
+
+  const getNotificationsUpdate = useCallback(
+    (status: 0 | 1) =>
+      runQuietly(async () => {
+        const center = await readCenter();
+        const player = await playerId();
+        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_update', [
+          ['client', center.client],
+          ['player', player],
+          ['status', status],
+        ]);
+        setNotification(answer?.status_code === '1');
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void getNumberUnreadNotifications();
+  }, [getNumberUnreadNotifications]);
+
+  return {
+    state,
+    loading,
+    unread,
+    notification,
+    filterState,
+    getMyNotifications,
+    getNumberUnreadNotifications,
+    confirmRead,
+    getNotifications,
+    getNotificationsUpdate,
+  };
+}
