@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+
+import { brevantaApi, runQuietly, type QueryValue } from './brevantaApi';
+import { readCenter, type CenterRecord } from './centerRecord';
+import { store } from './store';
+
+/** The center's feature permissions and contact data, as the home screen reads them. */
+export type HomePermisos = {
+  total_registros?: unknown;
+  logo?: unknown;
+  sede_nombre?: unknown;
+  sede_direccion?: unknown;
+  sede_contacto?: unknown;
+  sede_email?: unknown;
+  sede_ubicacion?: unknown;
+  turnero_visible?: unknown;
+  beneficio_visible?: unknown;
+  ondemand?: unknown;
+  sede?: unknown;
+  [field: string]: unknown;
+};
+
+/** The member's standing in the center's points system. */
+export type Suscriptions = {
+  sistema_puntos_nombre?: unknown;
+  sistema_puntos_vigencia?: unknown;
+  sistema_puntos_puntos?: unknown;
+  [field: string]: unknown;
+};
+
+type Outcome = { status_code?: unknown; mensaje?: unknown };
+
+export const RENEWAL_NO_MESSAGE = 'No se recibió respuesta de la renovación..!';
+
+function isObject<T extends object>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+async function readText(key: 'CLI000' | 'SED000'): Promise<string> {
+  return (await store.getItem(key)) ?? '';
+}
+
+/** What a screen needs to know about the current center; each screen holds its own copy. */
+export function useGetInfoCenter() {
+  const [state, setState] = useState<CenterRecord>();
+  const [permisosHome, setPermisosHome] = useState<HomePermisos>();
+  const [suscriptions, setSuscriptions] = useState<Suscriptions>();
+  // Shared by the three loads: it shows whichever of them changed it last.
+  const [loading, setLoading] = useState(false);
+
+  const getAsyncInfoCenter = useCallback(
+    () =>
+      runQuietly(async () => {
+        setLoading(true);
+        setState(await readCenter());
+        setLoading(false);
+      }),
+    [],
+  );
+
+  const getHomePermisos = useCallback(
+    () =>
+      runQuietly(async () => {
+        const client = await readText('CLI000');
+        const ptovta = await readText('SED000');
+        const center = await readCenter();
+        setLoading(true);
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_home_permisos', [
+          ['client', client],
+          ['ptovta', ptovta],
+          ['socio', center.id],
+        ]);
+        // An answer that is not one object keeps what was shown before.
+        if (isObject<HomePermisos>(answer)) setPermisosHome(answer);
+        setLoading(false);
+      }),
+    [],
+  );
+
+  const getSusbcription = useCallback(
+    () =>
+      runQuietly(async () => {
+        setLoading(true);
+        const center = await readCenter();
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_sistema_puntos', [
+          ['client', center.client],
+          ['sede', center.sede],
+          ['dni', center.dni],
+          ['socio', center.id],
+        ]);
+        if (isObject<Suscriptions>(answer)) setSuscriptions(answer);
+        setLoading(false);
+      }),
+    [],
+  );
+
+  const getRenewSusbcription = useCallback(
+    (contratacion: QueryValue, planid: QueryValue, socio?: QueryValue | null) =>
+      runQuietly(async () => {
+        const client = await readText('CLI000');
+        const center = await readCenter();
+        // Without a member value (the member's own contracts) the client key is sent.
+        const member = socio === undefined || socio === null || socio === '' ? client : socio;
+        const answer = await brevantaApi.get<Outcome>('/pnl/ux_renovacion_1_0', [
+          ['client', center.client],
+          ['sede', center.sede],
+          ['contratacion', contratacion],
+          ['planid', planid],
+          ['socio', member],
+        ]);
+        const mensaje = isObject<Outcome>(answer) ? answer.mensaje : undefined;
+        const message =
+          typeof mensaje === 'string' || typeof mensaje === 'number'
+            ? String(mensaje)
+            : RENEWAL_NO_MESSAGE;
+        showAlert('Renovación', message, [{ text: 'OK' }], { cancelable: false });
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void getAsyncInfoCenter();
+    void getHomePermisos();
+    void getSusbcription();
+  }, [getAsyncInfoCenter, getHomePermisos, getSusbcription]);
+
+  return {
+    state,
+    loading,
+    permisosHome,
+    suscriptions,
+    getAsyncInfoCenter,
+    getHomePermisos,
+    getSusbcription,
+    getRenewSusbcription,
+  };
+}

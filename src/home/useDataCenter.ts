@@ -1,0 +1,187 @@
+import { useCallback, useState } from 'react';
+
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { oneSignalID } from '@/backend/settings';
+import { store, type StoreKey } from '@/backend/store';
+import { getDeviceId, getOsName, getOsVersion } from '@/platform/device';
+
+/** One element of the news or benefits list. */
+export type NewsRow = {
+  id?: unknown;
+  imagen?: unknown;
+  titulo?: unknown;
+  comentarios?: unknown;
+  url?: unknown;
+  encuestaservicio?: unknown;
+  [field: string]: unknown;
+};
+
+/** One current training plan of the member; handed whole to the plan screen. */
+export type TrainingPlanRow = {
+  id?: unknown;
+  plan?: unknown;
+  objetivo?: unknown;
+  foto?: unknown;
+  personal?: unknown;
+  [field: string]: unknown;
+};
+
+/** One on-demand class group. */
+export type OnDemandRow = {
+  id?: unknown;
+  clase?: unknown;
+  comentarios?: unknown;
+  photo?: unknown;
+  [field: string]: unknown;
+};
+
+type FooterImages = { footer_home_image?: unknown };
+
+/** Rows of a list answer; anything that is not a list gives none, and non-objects are dropped. */
+function rowsOf<T extends object>(answer: unknown): T[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((row): row is T => typeof row === 'object' && row !== null);
+}
+
+async function readText(key: StoreKey): Promise<string> {
+  return (await store.getItem(key)) ?? '';
+}
+
+/** The news (view "1") and benefits (view "2") requests share their keys. */
+async function homeQuery(view: '1' | '2') {
+  const client = await readText('CLI000');
+  const ptovta = await readText('SED000');
+  const dni = await readText('dni');
+  const center = await readCenter();
+  return [
+    ['client', client],
+    ['ptovta', ptovta],
+    ['socio', dni],
+    ['socioId', center.id],
+    ['view', view],
+  ] as const;
+}
+
+/** Everything the home screen lists, plus the push registration of this phone. */
+export function useDataCenter() {
+  // One flag for news and benefits: it turns false at the first of the two answers.
+  const [loading, setLoading] = useState(false);
+  const [state, setState] = useState<NewsRow[]>([]);
+  const [beneficios, setBeneficios] = useState<NewsRow[]>([]);
+  const [survey, setSurvey] = useState<unknown>(false);
+  const [trainingPlan, setTrainingPlan] = useState<TrainingPlanRow[]>([]);
+  const [onDemand, setOnDemand] = useState<OnDemandRow[]>([]);
+  const [homeImg, setHomeImg] = useState('');
+
+  const getDataCenter = useCallback(
+    () =>
+      runQuietly(async () => {
+        const query = await homeQuery('1');
+        setLoading(true);
+        const rows = rowsOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query));
+        // No first row means nothing asks for the survey.
+        setSurvey(rows.length > 0 ? rows[0].encuestaservicio : false);
+        setState(rows);
+        setLoading(false);
+      }),
+    [],
+  );
+
+  const getDataCenterBeneficios = useCallback(
+    () =>
+      runQuietly(async () => {
+        const query = await homeQuery('2');
+        setLoading(true);
+        setBeneficios(rowsOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query)));
+        setLoading(false);
+      }),
+    [],
+  );
+
+  const getTrainingPlan = useCallback(
+    () =>
+      runQuietly(async () => {
+        const center = await readCenter();
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_vigente', [
+          ['client', center.client],
+          ['sede', center.sede],
+          ['socio', center.id],
+          ['tipo_plan', '1'],
+        ]);
+        setTrainingPlan(rowsOf<TrainingPlanRow>(answer));
+      }),
+    [],
+  );
+
+  const getOnDemand = useCallback(
+    () =>
+      runQuietly(async () => {
+        const center = await readCenter();
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_ondemand_clases', [
+          ['client', center.client],
+          ['sede', center.sede],
+          ['dni', center.dni],
+          ['socio', center.id],
+        ]);
+        setOnDemand(rowsOf<OnDemandRow>(answer));
+      }),
+    [],
+  );
+
+  const getHomeImg = useCallback(
+    () =>
+      runQuietly(async () => {
+        const client = await readText('CLI000');
+        const answer = await brevantaApi.get<FooterImages | null>('/pnl/ux_footer_images', [
+          ['client', client],
+        ]);
+        const image = answer?.footer_home_image;
+        setHomeImg(typeof image === 'string' ? image : '');
+      }),
+    [],
+  );
+
+  const oneSignalRegister = useCallback(
+    (player: string | null | undefined, token: string | null | undefined) =>
+      runQuietly(async () => {
+        const client = await readText('CLI000');
+        const socio = await readText('socioID');
+        const serialnumber = await getDeviceId();
+        if (!player) return;
+        await brevantaApi.get<unknown>('/pnl/ux_registro_token', [
+          ['client', client],
+          ['socio', socio],
+          ['player', player],
+          ['token', token ? token : 'null'],
+          ['plataforma', getOsName()],
+          ['version', getOsVersion()],
+          ['pais', 'AR'],
+          ['versapp', '4.0'],
+          ['proyectid', oneSignalID],
+          ['serialnumber', serialnumber],
+          ['language', 'ES'],
+          ['proyectid_version', '3'],
+        ]);
+        await store.setItem('onesignalPlayerId', player);
+      }),
+    [],
+  );
+
+  return {
+    loading,
+    state,
+    beneficios,
+    survey,
+    setSurvey,
+    trainingPlan,
+    onDemand,
+    homeImg,
+    getDataCenter,
+    getDataCenterBeneficios,
+    getTrainingPlan,
+    getOnDemand,
+    getHomeImg,
+    oneSignalRegister,
+  };
+}
