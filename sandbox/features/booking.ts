@@ -1,8 +1,583 @@
-import type { Feature } from '../types';
+import { picture, requireCenter, requireMember, type CenterRow } from '../access';
+import { addDays, dayText } from '../dates';
+import { HttpError, type Ctx, type Db, type Feature, type Query } from '../types';
+
+// Booking centers offered to the members of each center: palermo books at two, núñez at one
+// (so the app skips the list there).
+const BOOKING_CENTERS = [
+  {
+    sede: '11',
+    owner: '11',
+    nombre: 'velmora palermo',
+    direccion: 'av. santa fe 3250, palermo',
+    logo: 'logo-palermo.png',
+    contacto: '5491155550101',
+    ubicacion: '-34.5875;-58.4103',
+  },
+  {
+    sede: '21',
+    owner: '11',
+    nombre: 'velmora recoleta',
+    direccion: 'av. callao 1180, recoleta',
+    logo: 'booking-logo-recoleta.png',
+    contacto: '5491155550303',
+    ubicacion: '-34.5941;-58.3933',
+  },
+  {
+    sede: '12',
+    owner: '12',
+    nombre: 'núñez & belgrano',
+    direccion: 'av. cabildo 2040, belgrano',
+    logo: 'logo-nunez.png',
+    contacto: '5491155550202',
+    ubicacion: '-34.5601;-58.4569',
+  },
+];
+
+// Rooms and their floor plans: places 1..n; `marked` is free to book but drawn with a red ring.
+const ROOMS = [
+  { id: 'plano-pa-a', sede: '11', nombre: 'sala a', places: 12, marked: 12 },
+  { id: 'plano-pa-b', sede: '11', nombre: 'sala b', places: 6, marked: 0 },
+  { id: 'plano-pa-c', sede: '11', nombre: 'sala de ciclismo', places: 18, marked: 1 },
+  { id: 'plano-re-1', sede: '21', nombre: 'sala principal', places: 12, marked: 0 },
+  { id: 'plano-nu-1', sede: '12', nombre: 'salón', places: 12, marked: 0 },
+];
+
+type Template = {
+  inicio: string;
+  nombre: string;
+  room: string;
+  instructor: string;
+  foto: string;
+  cupo: number;
+  espera: number;
+  informacion: string;
+  /** What `activereserva` says, kept as JSON so the number 1 and the text "1" both occur. */
+  reservable: string;
+  /** Places already taken by other members, and how many others wait. */
+  taken: number[];
+  waiting: number;
+};
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+// One day's classes per booking center; every day of the calendar has them.
+const SCHEDULE: Record<string, Template[]> = {
+  '11': [
+    {
+      inicio: '07:30',
+      nombre: 'funcional',
+      room: 'plano-pa-a',
+      instructor: 'lucía fernández',
+      foto: 'booking-instructor-1.png',
+      cupo: 12,
+      espera: 4,
+      informacion: 'Circuito de fuerza y resistencia con peso corporal. Traé toalla y agua.',
+      reservable: '1',
+      taken: [2, 5, 9],
+      waiting: 0,
+    },
+    {
+      inicio: '09:00',
+      nombre: 'yoga',
+      room: 'plano-pa-b',
+      instructor: 'martín suárez',
+      foto: 'booking-instructor-2.png',
+      cupo: 6,
+      espera: 0,
+      informacion: 'Posturas y respiración para todos los niveles. Hay mats en la sala.',
+      reservable: '"1"',
+      taken: [1],
+      waiting: 0,
+    },
+    {
+      inicio: '18:00',
+      nombre: 'spinning',
+      room: 'plano-pa-c',
+      instructor: 'sofía ríos',
+      foto: 'booking-instructor-3.png',
+      cupo: 18,
+      espera: 3,
+      informacion: 'Clase de ciclismo indoor de 45 minutos con música.',
+      reservable: '1',
+      taken: range(18),
+      waiting: 1,
+    },
+    {
+      inicio: '19:30',
+      nombre: 'crossfit',
+      room: 'plano-pa-a',
+      instructor: 'diego molina',
+      foto: 'booking-instructor-4.png',
+      cupo: 12,
+      espera: 2,
+      informacion: 'Entrenamiento de alta intensidad. Cupo y lista de espera completos.',
+      reservable: '1',
+      taken: range(12),
+      waiting: 2,
+    },
+    {
+      inicio: '20:30',
+      nombre: 'pilates',
+      room: 'plano-pa-b',
+      instructor: 'lucía fernández',
+      foto: 'booking-instructor-1.png',
+      cupo: 6,
+      espera: 0,
+      informacion: 'Clase reservada a los alumnos del curso mensual.',
+      reservable: '0',
+      taken: [1, 2],
+      waiting: 0,
+    },
+  ],
+  '21': [
+    {
+      inicio: '08:00',
+      nombre: 'funcional',
+      room: 'plano-re-1',
+      instructor: 'diego molina',
+      foto: 'booking-instructor-4.png',
+      cupo: 12,
+      espera: 2,
+      informacion: 'Circuito de fuerza y resistencia en la sede recoleta.',
+      reservable: '1',
+      taken: [1, 7],
+      waiting: 0,
+    },
+    {
+      inicio: '12:00',
+      nombre: 'stretching',
+      room: 'plano-re-1',
+      instructor: 'martín suárez',
+      foto: 'booking-instructor-2.png',
+      cupo: 12,
+      espera: 0,
+      informacion: 'Elongación guiada. Solo para ver el horario.',
+      reservable: '"0"',
+      taken: [],
+      waiting: 0,
+    },
+    {
+      inicio: '19:00',
+      nombre: 'boxeo',
+      room: 'plano-re-1',
+      instructor: 'sofía ríos',
+      foto: 'booking-instructor-3.png',
+      cupo: 10,
+      espera: 2,
+      informacion: 'Técnica de golpes y trabajo en bolsa. Traé vendas.',
+      reservable: '1',
+      taken: [3, 4, 8],
+      waiting: 0,
+    },
+  ],
+  '12': [
+    {
+      inicio: '10:00',
+      nombre: 'funcional',
+      room: 'plano-nu-1',
+      instructor: 'martín suárez',
+      foto: 'booking-instructor-2.png',
+      cupo: 12,
+      espera: 2,
+      informacion: 'Circuito de fuerza y resistencia con peso corporal.',
+      reservable: '1',
+      taken: [6],
+      waiting: 0,
+    },
+  ],
+};
+
+const DAYS_BEFORE = 7;
+const DAYS_AHEAD = 56;
+const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+// Other members fill places; their ids are outside the demo accounts.
+const OTHERS = 9000;
+
+type ClassRow = {
+  id: number;
+  sede: string;
+  fecha: string;
+  inicio: string;
+  nombre: string;
+  room: string;
+  instructor: string;
+  foto: string;
+  cupo: number;
+  espera: number;
+  informacion: string;
+  reservable: string;
+};
+
+type ReservationRow = {
+  id: number;
+  socio: string;
+  clase: number;
+  tipo: number;
+  ubicacion: number;
+  rating: number | null;
+  cancelada: number;
+};
+
+const refused = (mensaje: string, status = 400) => ({ status_code: status, mensaje });
+const title = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The day's classes of a booking center, created the first time the day is asked for. */
+function ensureDay(db: Db, sede: string, fecha: string) {
+  const known = db
+    .prepare('SELECT 1 FROM booking_days WHERE sede = ? AND fecha = ?')
+    .get(sede, fecha);
+  if (known) return;
+  db.prepare('INSERT INTO booking_days VALUES (?, ?)').run(sede, fecha);
+  const addClass = db.prepare(
+    `INSERT INTO booking_classes (sede, fecha, inicio, nombre, room, instructor, foto, cupo, espera,
+      informacion, reservable)
+     VALUES (@sede, @fecha, @inicio, @nombre, @room, @instructor, @foto, @cupo, @espera,
+      @informacion, @reservable)`,
+  );
+  const addReservation = db.prepare(
+    'INSERT INTO booking_reservations (socio, clase, tipo, ubicacion) VALUES (?, ?, ?, ?)',
+  );
+  for (const template of SCHEDULE[sede] ?? []) {
+    const { taken, waiting, ...row } = template;
+    const clase = Number(addClass.run({ ...row, sede, fecha }).lastInsertRowid);
+    let other = OTHERS;
+    for (const place of taken) addReservation.run(String(++other), clase, 0, place);
+    for (let i = 0; i < waiting; i++) addReservation.run(String(++other), clase, 1, 0);
+  }
+}
+
+function counts(db: Db, clase: ClassRow) {
+  const row = db
+    .prepare(
+      `SELECT SUM(tipo = 0) AS confirmed, SUM(tipo = 1) AS waiting FROM booking_reservations
+       WHERE clase = ? AND cancelada = 0`,
+    )
+    .get(clase.id) as { confirmed: number | null; waiting: number | null };
+  const free = Math.max(0, clase.cupo - (row.confirmed ?? 0));
+  const waitingFree = Math.max(0, clase.espera - (row.waiting ?? 0));
+  return { free, waitingFree };
+}
+
+function findClass(db: Db, id: string | undefined, fecha: string | undefined) {
+  return db
+    .prepare('SELECT * FROM booking_classes WHERE id = ? AND fecha = ?')
+    .get(Number(id), fecha ?? '') as ClassRow | undefined;
+}
+
+function takenPlaces(db: Db, clase: number): Set<number> {
+  const rows = db
+    .prepare(
+      `SELECT ubicacion FROM booking_reservations
+       WHERE clase = ? AND cancelada = 0 AND tipo = 0 AND ubicacion > 0`,
+    )
+    .all(clase) as { ubicacion: number }[];
+  return new Set(rows.map((r) => r.ubicacion));
+}
+
+function roomOf(id: string) {
+  return ROOMS.find((room) => room.id === id);
+}
+
+function timeSlot(ctx: Ctx, clase: ClassRow) {
+  const { free, waitingFree } = counts(ctx.db, clase);
+  return {
+    clase_id: clase.id,
+    clase_inicio: clase.inicio,
+    clase_nombre: clase.nombre,
+    turnero_sala: roomOf(clase.room)?.nombre ?? '',
+    clase_instructor: clase.instructor,
+    clase_instructor_foto: picture(ctx, clase.foto),
+    clase_cupo: clase.cupo,
+    clase_cupo_disponible: free,
+    clase_lista_espera: clase.espera,
+    clase_lista_espera_disponible: waitingFree,
+    activereserva: JSON.parse(clase.reservable) as unknown,
+  };
+}
+
+function showDate(clase: ClassRow): string {
+  const [y, m, d] = clase.fecha.split('-').map(Number);
+  const weekday = WEEKDAYS[new Date(y, m - 1, d).getDay()];
+  return `${weekday} ${clase.fecha.slice(8)}/${clase.fecha.slice(5, 7)}/${y} ${clase.inicio}`;
+}
+
+/** The member that the request names, who must belong to the center of the client key. */
+function member(q: Query, ctx: Ctx, key: string): { center: CenterRow; socio: string } {
+  const center = requireCenter(q, ctx, key);
+  return { center, socio: q[key] ?? '' };
+}
+
+function reservationOfCenter(ctx: Ctx, center: CenterRow, id: string | undefined) {
+  return ctx.db
+    .prepare(
+      `SELECT r.* FROM booking_reservations r JOIN socios s ON s.id = r.socio
+       WHERE r.id = ? AND r.cancelada = 0 AND s.sede = ?`,
+    )
+    .get(Number(id), center.sede) as ReservationRow | undefined;
+}
 
 export const booking: Feature = {
   name: 'booking',
-  schema: '',
-  seed() {},
-  routes: [],
+  schema: `
+    CREATE TABLE booking_days (sede TEXT NOT NULL, fecha TEXT NOT NULL, PRIMARY KEY (sede, fecha));
+    CREATE TABLE booking_classes (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, sede TEXT NOT NULL, fecha TEXT NOT NULL,
+      inicio TEXT NOT NULL, nombre TEXT NOT NULL, room TEXT NOT NULL, instructor TEXT NOT NULL,
+      foto TEXT NOT NULL, cupo INTEGER NOT NULL, espera INTEGER NOT NULL,
+      informacion TEXT NOT NULL, reservable TEXT NOT NULL
+    );
+    CREATE TABLE booking_reservations (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, socio TEXT NOT NULL, clase INTEGER NOT NULL,
+      tipo INTEGER NOT NULL, ubicacion INTEGER NOT NULL, rating INTEGER, comentario TEXT,
+      cancelada INTEGER NOT NULL DEFAULT 0
+    );
+  `,
+  seed({ db, today }) {
+    for (const center of BOOKING_CENTERS) {
+      for (let offset = -DAYS_BEFORE; offset <= DAYS_AHEAD; offset++) {
+        ensureDay(db, center.sede, dayText(addDays(today, offset)));
+      }
+    }
+    // A class ana took two days ago, with a place, waiting for her rating.
+    const past = db
+      .prepare(
+        "SELECT id FROM booking_classes WHERE sede = '11' AND fecha = ? AND inicio = '07:30'",
+      )
+      .get(dayText(addDays(today, -2))) as { id: number };
+    db.prepare(
+      'INSERT INTO booking_reservations (socio, clase, tipo, ubicacion) VALUES (?, ?, 0, 4)',
+    ).run('1001', past.id);
+  },
+  routes: [
+    {
+      path: '/pnl/ux_turnero_sedes',
+      keys: ['client', 'empresa', 'vivo', 'socio', 'sede'],
+      handle(q, ctx) {
+        const { center } = member(q, ctx, 'socio');
+        const rows = BOOKING_CENTERS.filter((b) => b.owner === center.sede);
+        return rows.map((b) => ({
+          status_code: 200,
+          mensaje: 'OK',
+          total_registros: rows.length,
+          sede: b.sede,
+          sede_nombre: b.nombre,
+          sede_direccion: b.direccion,
+          sede_logo: picture(ctx, b.logo),
+          sede_contacto: b.contacto,
+          sede_ubicacion: b.ubicacion,
+        }));
+      },
+    },
+    {
+      path: '/pnl/ux_turnero_horarios',
+      keys: ['client', 'sede', 'vivo', 'socio', 'fecha'],
+      handle(q, ctx) {
+        member(q, ctx, 'socio');
+        const fecha = q.fecha ?? '';
+        if (!DAY_PATTERN.test(fecha) || !SCHEDULE[q.sede ?? '']) return [];
+        ensureDay(ctx.db, q.sede, fecha);
+        const classes = ctx.db
+          .prepare('SELECT * FROM booking_classes WHERE sede = ? AND fecha = ? ORDER BY inicio')
+          .all(q.sede, fecha) as ClassRow[];
+        return classes.map((clase) => timeSlot(ctx, clase));
+      },
+    },
+    {
+      path: '/pnl/ux_turnero_horarios_clases',
+      keys: ['client', 'sede', 'vivo', 'socio', 'fecha'],
+      handle(q, ctx) {
+        member(q, ctx, 'socio');
+        const fecha = q.fecha ?? '';
+        if (!DAY_PATTERN.test(fecha) || !SCHEDULE[q.sede ?? '']) return [];
+        ensureDay(ctx.db, q.sede, fecha);
+        const rows = ctx.db
+          .prepare(
+            `SELECT nombre FROM booking_classes WHERE sede = ? AND fecha = ?
+             GROUP BY nombre ORDER BY MIN(inicio)`,
+          )
+          .all(q.sede, fecha) as { nombre: string }[];
+        return rows.map((row) => ({ clase_nombre: row.nombre }));
+      },
+    },
+    {
+      path: '/pnl/ux_turnero_horarios_detalle',
+      keys: ['client', 'id', 'fecha'],
+      handle(q, ctx) {
+        requireCenter(q, ctx);
+        const clase = findClass(ctx.db, q.id, q.fecha);
+        if (!clase) return [];
+        const { free, waitingFree } = counts(ctx.db, clase);
+        return [
+          {
+            clase_id: clase.id,
+            clase_nombre: clase.nombre,
+            clase_informacion: clase.informacion,
+            clase_cupo: clase.cupo,
+            clase_cupo_disponible: free,
+            clase_lista_espera: clase.espera,
+            clase_lista_espera_disponible: waitingFree,
+            clase_sala_plano: clase.room,
+          },
+        ];
+      },
+    },
+    {
+      path: '/pnl/ux_turnero_horarios_detalle_plano',
+      keys: ['client', 'id', 'fecha'],
+      handle(q, ctx) {
+        requireCenter(q, ctx);
+        const clase = findClass(ctx.db, q.id, q.fecha);
+        const room = clase && roomOf(clase.room);
+        if (!clase || !room) return [];
+        const taken = takenPlaces(ctx.db, clase.id);
+        return Array.from({ length: room.places }, (_, i) => {
+          const posicion = i + 1;
+          const estado = taken.has(posicion) ? 0 : posicion === room.marked ? 2 : 1;
+          return { posicion, estado, icono: picture(ctx, 'booking-place.png') };
+        });
+      },
+    },
+    {
+      path: '/pnl/ux_turnero_reserva_confirm',
+      keys: ['client', 'socio', 'id', 'tipo_reserva', 'ubicacion', 'fecha', 'clase_sala_plano'],
+      handle(q, ctx) {
+        const { socio } = member(q, ctx, 'socio');
+        const clase = findClass(ctx.db, q.id, q.fecha);
+        if (!clase) return refused('La clase no existe para la fecha indicada.', 404);
+        if (clase.fecha < dayText(ctx.today))
+          return refused('No se puede reservar una clase que ya pasó.');
+        const bookable = JSON.parse(clase.reservable) as unknown;
+        if (bookable !== 1 && bookable !== '1') {
+          return refused('Este horario es solo para visualizar, no admite reservas.');
+        }
+        if (q.clase_sala_plano !== clase.room) {
+          return refused('El plano de la sala no corresponde a la clase.');
+        }
+        const mine = ctx.db
+          .prepare(
+            'SELECT 1 FROM booking_reservations WHERE clase = ? AND socio = ? AND cancelada = 0',
+          )
+          .get(clase.id, socio);
+        if (mine) return refused('Ya tienes una reserva para esta clase.');
+        const tipo = q.tipo_reserva;
+        const ubicacion = Number(q.ubicacion ?? '0');
+        const room = roomOf(clase.room);
+        if (!Number.isInteger(ubicacion) || ubicacion < 0 || ubicacion > (room?.places ?? 0)) {
+          return refused('La ubicación elegida no existe en la sala.');
+        }
+        const { free, waitingFree } = counts(ctx.db, clase);
+        const when = showDate(clase);
+        const add = ctx.db.prepare(
+          'INSERT INTO booking_reservations (socio, clase, tipo, ubicacion) VALUES (?, ?, ?, ?)',
+        );
+        if (tipo === '0') {
+          if (free <= 0) return refused('No quedan cupos disponibles en esta clase.');
+          if (ubicacion > 0 && takenPlaces(ctx.db, clase.id).has(ubicacion)) {
+            return refused('La ubicación elegida ya está ocupada.');
+          }
+          add.run(socio, clase.id, 0, ubicacion);
+          const where = ubicacion > 0 ? `, ubicación ${ubicacion}` : '';
+          return {
+            status_code: 200,
+            mensaje: `Reserva confirmada: ${title(clase.nombre)}, ${when}${where}.`,
+          };
+        }
+        if (tipo === '1') {
+          if (free > 0) return refused('La clase tiene cupos disponibles: reserva un lugar.');
+          if (waitingFree <= 0) return refused('La lista de espera está completa.');
+          add.run(socio, clase.id, 1, 0);
+          return {
+            status_code: 200,
+            mensaje: `Quedaste en la lista de espera de ${title(clase.nombre)}, ${when}.`,
+          };
+        }
+        return refused('Tipo de reserva desconocido.');
+      },
+    },
+    {
+      path: '/pnl/ux_turnero_mis_reservas',
+      keys: ['client', 'sede', 'socio'],
+      handle(q, ctx) {
+        const { center, socio } = member(q, ctx, 'socio');
+        if (q.sede !== center.sede) throw new HttpError(403, refused('Sede no autorizada', 403));
+        const today = dayText(ctx.today);
+        const rows = ctx.db
+          .prepare(
+            `SELECT r.id AS rid, r.tipo, r.ubicacion, r.rating, c.* FROM booking_reservations r
+             JOIN booking_classes c ON c.id = r.clase
+             WHERE r.socio = ? AND r.cancelada = 0 ORDER BY c.fecha DESC, c.inicio DESC`,
+          )
+          .all(socio) as (ClassRow & {
+          rid: number;
+          tipo: number;
+          ubicacion: number;
+          rating: number | null;
+        })[];
+        return rows.map((row) => {
+          const past = row.fecha < today;
+          return {
+            reserva_id: row.rid,
+            clase_id: row.id,
+            clase_nombre: row.nombre,
+            reserva_fecha: showDate(row),
+            hab_encuesta: past && row.tipo === 0 && row.rating === null ? '1' : '0',
+            is_lista_espera: row.tipo === 1 ? '1' : '0',
+            active_reserva: past ? '0' : '1',
+            ubicacion: row.ubicacion > 0 ? row.ubicacion : '',
+            icono: row.ubicacion > 0 ? picture(ctx, 'booking-place.png') : '',
+            clase_instructor: row.instructor,
+            clase_instructor_foto: picture(ctx, row.foto),
+          };
+        });
+      },
+    },
+    {
+      path: '/pnl/ux_turnero_reserva_del',
+      keys: ['client', 'id'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx);
+        const reservation = reservationOfCenter(ctx, center, q.id);
+        if (!reservation) return refused('La reserva no existe.', 404);
+        const clase = ctx.db
+          .prepare('SELECT * FROM booking_classes WHERE id = ?')
+          .get(reservation.clase) as ClassRow;
+        if (clase.fecha < dayText(ctx.today)) {
+          return refused('No se puede cancelar una clase que ya pasó.');
+        }
+        ctx.db
+          .prepare('UPDATE booking_reservations SET cancelada = 1 WHERE id = ?')
+          .run(reservation.id);
+        return { status_code: 200, mensaje: 'Reserva eliminada' };
+      },
+    },
+    {
+      path: '/pnl/ux_turnero_mis_reservas_calificar',
+      keys: ['client', 'id', 'idreserva', 'calificacion', 'comentarios'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx);
+        const reservation = reservationOfCenter(ctx, center, q.idreserva);
+        if (!reservation || String(reservation.clase) !== q.id) {
+          return refused('La reserva no existe.', 404);
+        }
+        requireMember(ctx, center, reservation.socio);
+        const clase = ctx.db
+          .prepare('SELECT * FROM booking_classes WHERE id = ?')
+          .get(reservation.clase) as ClassRow;
+        if (clase.fecha >= dayText(ctx.today) || reservation.tipo !== 0) {
+          return refused('Solo se puede calificar una clase ya realizada.');
+        }
+        if (reservation.rating !== null) return refused('Esta clase ya fue calificada.');
+        const rating = Number(q.calificacion);
+        if (!/^[1-5]$/.test(q.calificacion ?? '')) {
+          return refused('La calificación debe ser un número del 1 al 5.');
+        }
+        ctx.db
+          .prepare('UPDATE booking_reservations SET rating = ?, comentario = ? WHERE id = ?')
+          .run(rating, q.comentarios ?? '', reservation.id);
+        return { status_code: 200, mensaje: '¡Gracias por calificar la clase!' };
+      },
+    },
+  ],
 };

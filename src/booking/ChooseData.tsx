@@ -13,6 +13,7 @@ import { BookingCenterSummary } from './BookingCenterCard';
 import './calendarLocale';
 import { BackButton, Heading } from './parts';
 import { dayText } from './rules';
+import { backToTab } from './useBookClass';
 
 type Props = NativeStackScreenProps<MemberStackParams, 'ChooseData'>;
 
@@ -26,7 +27,7 @@ export function ChooseData({ navigation, route }: Props) {
   const back = () => {
     if (center.total_registros === 1) {
       // The center list was skipped: leave the booking screens for the home tab.
-      navigation.popTo('BottomTabNavigator', { screen: 'Home' });
+      backToTab(navigation, 'Home');
       return;
     }
     navigation.goBack();

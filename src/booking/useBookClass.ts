@@ -1,6 +1,8 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { MemberNavigation } from '@/app/AccountNavigator';
+import type { TabParams } from '@/app/BottomTabNavigator';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { showAlert } from '@/platform/alert';
@@ -9,9 +11,10 @@ import type { ClassDetail, Place } from './records';
 
 type Outcome = { status_code?: unknown; mensaje?: unknown };
 
-/** Where a booking leaves the member: the reservations tab, with the booking screens closed. */
-export function showReservations(navigator: Pick<MemberNavigation, 'popTo'>) {
-  navigator.popTo('BottomTabNavigator', { screen: 'Reservations' });
+/** Back to the member area's tabs on the given tab, closing the screens above them. */
+export function backToTab(navigator: Pick<MemberNavigation, 'popTo'>, screen: keyof TabParams) {
+  // The tab keeps its own icon and badge: they come back from its initial parameters.
+  navigator.popTo('BottomTabNavigator', { screen } as NavigatorScreenParams<TabParams>);
 }
 
 export function useBookClass(
@@ -78,7 +81,7 @@ export function useBookClass(
             : String(answer.mensaje);
         showAlert('Reserva', mensaje, [{ text: 'OK' }], { cancelable: false });
         if (answer?.status_code === 200) {
-          showReservations(navigator);
+          backToTab(navigator, 'Reservations');
           return;
         }
         setSent(false);
