@@ -1,8 +1,204 @@
+import { requireCenter } from '../access';
+import { addDays, dayText } from '../dates';
 import type { Feature } from '../types';
+
+type Seeded = {
+  sede: string;
+  socio: string;
+  days: number;
+  titulo: string;
+  texto: string;
+  nivel: string;
+  habilita: number;
+  visto: number;
+};
+
+type NotificationDbRow = {
+  id: number;
+  fecha: string;
+  titulo: string;
+  texto: string;
+  nivel: string;
+  habilita: number;
+  visto: number;
+};
+
+// Per member and center: the three levels, some asking for a read confirmation.
+function demoNotifications(sede: string, socio: string): Omit<Seeded, 'sede' | 'socio'>[] {
+  if (sede === '12') {
+    return [
+      {
+        days: 0,
+        titulo: 'corte de agua en vestuarios',
+        texto: 'Hoy de 14 a 16 h los vestuarios de Núñez permanecen cerrados.',
+        nivel: '3',
+        habilita: 1,
+        visto: 0,
+      },
+      {
+        days: 3,
+        titulo: 'nueva clase de yoga',
+        texto: 'Sumamos yoga los sábados a las 10 h.',
+        nivel: '1',
+        habilita: 0,
+        visto: 1,
+      },
+    ];
+  }
+  return [
+    {
+      days: 0,
+      titulo: 'clase de spinning suspendida',
+      texto: `La clase de spinning de hoy a las 19 h queda suspendida (socio ${socio}).`,
+      nivel: '3',
+      habilita: 1,
+      visto: 0,
+    },
+    {
+      days: 1,
+      titulo: 'actualizá tu apto médico',
+      texto: 'Tu apto médico vence este mes. Acercate a recepción con el nuevo certificado.',
+      nivel: '3',
+      habilita: 1,
+      visto: 0,
+    },
+    {
+      days: 2,
+      titulo: 'mantenimiento de la pileta',
+      texto: 'La pileta cierra el lunes por mantenimiento.',
+      nivel: '3',
+      habilita: 0,
+      visto: 1,
+    },
+    {
+      days: 4,
+      titulo: 'cambio de horario',
+      texto: 'Desde el lunes abrimos a las 6:30 h.',
+      nivel: '2',
+      habilita: 1,
+      visto: 0,
+    },
+    {
+      days: 6,
+      titulo: 'nuevos equipos en la sala de musculación',
+      texto: 'Llegaron dos nuevas máquinas de remo. ¡Vení a probarlas!',
+      nivel: '1',
+      habilita: 0,
+      visto: 1,
+    },
+  ];
+}
 
 export const notifications: Feature = {
   name: 'notifications',
-  schema: '',
-  seed() {},
-  routes: [],
+  schema: `
+    CREATE TABLE notifications (
+      id INTEGER PRIMARY KEY, sede TEXT NOT NULL, socio TEXT NOT NULL, fecha TEXT NOT NULL,
+      titulo TEXT NOT NULL, texto TEXT NOT NULL, nivel TEXT NOT NULL,
+      habilita INTEGER NOT NULL, visto INTEGER NOT NULL
+    );
+    CREATE TABLE push_status (
+      client TEXT NOT NULL, player TEXT NOT NULL, status TEXT NOT NULL,
+      PRIMARY KEY (client, player)
+    );
+  `,
+  seed({ db, today }) {
+    const insert = db.prepare(
+      `INSERT INTO notifications (sede, socio, fecha, titulo, texto, nivel, habilita, visto)
+       VALUES (@sede, @socio, @fecha, @titulo, @texto, @nivel, @habilita, @visto)`,
+    );
+    const socios = db.prepare('SELECT id, sede FROM socios ORDER BY id').all() as {
+      id: string;
+      sede: string;
+    }[];
+    for (const socio of socios) {
+      for (const n of demoNotifications(socio.sede, socio.id)) {
+        const { days, ...fields } = n;
+        insert.run({
+          ...fields,
+          sede: socio.sede,
+          socio: socio.id,
+          fecha: dayText(addDays(today, -days)),
+        });
+      }
+    }
+  },
+  routes: [
+    {
+      path: '/pnl/ux_notificaciones',
+      keys: ['client', 'socio'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        const rows = ctx.db
+          .prepare(
+            `SELECT * FROM notifications WHERE sede = ? AND socio = ? ORDER BY fecha DESC, id ASC`,
+          )
+          .all(center.sede, q.socio) as NotificationDbRow[];
+        return rows.map((row) => ({
+          id: String(row.id),
+          fecha: row.fecha,
+          titulo: row.titulo,
+          texto: row.texto,
+          nivel: row.nivel,
+          // A confirmed read is not asked again.
+          habilitaBoton: row.habilita && !row.visto ? '1' : '0',
+        }));
+      },
+    },
+    {
+      path: '/pnl/ux_notificaciones_pendientes',
+      keys: ['client', 'socio'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        const { n } = ctx.db
+          .prepare(
+            'SELECT count(*) AS n FROM notifications WHERE sede = ? AND socio = ? AND visto = 0',
+          )
+          .get(center.sede, q.socio) as { n: number };
+        return { status_code: 200, notificaciones_pendientes: n };
+      },
+    },
+    {
+      path: '/pnl/ux_notificaciones_visto',
+      keys: ['client', 'id'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx);
+        const done = ctx.db
+          .prepare('UPDATE notifications SET visto = 1 WHERE id = ? AND sede = ?')
+          .run(Number(q.id ?? ''), center.sede);
+        if (done.changes === 0) {
+          return { status_code: 404, mensaje: 'Notificación inexistente' };
+        }
+        return { status_code: 200, mensaje: 'Lectura registrada' };
+      },
+    },
+    {
+      path: '/pnl/ux_notificaciones_status',
+      keys: ['client', 'player'],
+      handle(q, ctx) {
+        requireCenter(q, ctx);
+        const row = ctx.db
+          .prepare('SELECT status FROM push_status WHERE client = ? AND player = ?')
+          .get(q.client, q.player ?? '') as { status: string } | undefined;
+        return { status_code: row?.status ?? '0', mensaje: 'Estado de notificaciones' };
+      },
+    },
+    {
+      path: '/pnl/ux_notificaciones_update',
+      keys: ['client', 'player', 'status'],
+      handle(q, ctx) {
+        requireCenter(q, ctx);
+        if (q.status !== '1' && q.status !== '0') {
+          return { status_code: '0', mensaje: 'Estado inválido' };
+        }
+        ctx.db
+          .prepare(
+            `INSERT INTO push_status (client, player, status) VALUES (?, ?, ?)
+             ON CONFLICT (client, player) DO UPDATE SET status = excluded.status`,
+          )
+          .run(q.client, q.player ?? '', q.status);
+        return { status_code: q.status, mensaje: 'Estado actualizado' };
+      },
+    },
+  ],
 };

@@ -1,18 +1,59 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK } from '@/ui/palette';
+import type { RootStackParams } from '@/app/HomeMenu';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GRAY, PRIMARY, WHITE } from '@/ui/palette';
 
-// Bare center choice until its list arrives.
-export function ChooseCenter() {
+import { CenterCard } from './CenterCard';
+import { useChooseCenter } from './useChooseCenter';
+
+type Props = NativeStackScreenProps<RootStackParams, 'ChooseCenter'>;
+
+export function ChooseCenter({ navigation }: Props) {
+  const { state, loading, setCenter } = useChooseCenter(navigation);
+  const insets = useSafeAreaInsets();
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Bienvenido</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Bienvenido
+      </Text>
+      <Text style={styles.subtitle}>Selecciona tu centro deportivo</Text>
+      {state.map((row, index) => (
+        <CenterCard
+          key={`${String(row.client ?? '')}-${String(row.sede ?? '')}-${index}`}
+          row={row}
+          onPick={() => void setCenter(row.client, row.sede, row)}
+        />
+      ))}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_BOLD, color: BLACK, fontSize: 18 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 40 },
+  title: { fontFamily: FONT_BOLD, fontSize: 26, color: BLACK, textAlign: 'center' },
+  subtitle: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: GRAY,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 24,
+  },
 });

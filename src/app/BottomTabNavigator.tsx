@@ -1,10 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 
+import { useNotifications } from '@/backend/useNotifications';
 import { Reservations } from '@/booking/Reservations';
 import { Home } from '@/home/Home';
 import { Notifications } from '@/home/Notifications';
 import { Profile } from '@/home/Profile';
 import { Settings } from '@/home/Settings';
+
+import { TabBar } from './TabBar';
 
 /** Every tab starts with its icon and what its badge shows. */
 export type TabRouteParams = { icon: string; badge: string | number };
@@ -19,10 +24,41 @@ export type TabParams = {
 
 const Tabs = createBottomTabNavigator<TabParams>();
 
-// Bare tabs until the app's own tab bar arrives.
+type MemberTabBarProps = BottomTabBarProps & { unread: number };
+
+/**
+ * Until the Notifications screen is first shown, its badge follows the member area's count,
+ * which usually arrives after the tabs are set up; from then on that screen keeps its badge.
+ */
+function MemberTabBar({ state, navigation, unread }: MemberTabBarProps) {
+  const notificationsShown = useRef(false);
+  const current = state.routes[state.index];
+  const notifications = state.routes.find((route) => route.name === 'Notifications');
+  const badge = (notifications?.params as Partial<TabRouteParams> | undefined)?.badge;
+
+  useEffect(() => {
+    if (current?.name === 'Notifications') notificationsShown.current = true;
+  }, [current?.name]);
+
+  useEffect(() => {
+    if (notificationsShown.current || !notifications || badge === unread) return;
+    navigation.dispatch({
+      ...CommonActions.setParams({ badge: unread }),
+      source: notifications.key,
+    });
+  }, [navigation, notifications, badge, unread]);
+
+  return <TabBar state={state} navigation={navigation} />;
+}
+
 export function BottomTabNavigator() {
+  const { unread } = useNotifications();
   return (
-    <Tabs.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator
+      initialRouteName="Home"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <MemberTabBar {...props} unread={unread} />}
+    >
       <Tabs.Screen
         name="Profile"
         component={Profile}
@@ -37,7 +73,7 @@ export function BottomTabNavigator() {
       <Tabs.Screen
         name="Notifications"
         component={Notifications}
-        initialParams={{ icon: 'notifications-outline', badge: '' }}
+        initialParams={{ icon: 'notifications-outline', badge: unread }}
       />
       <Tabs.Screen
         name="Settings"

@@ -1,18 +1,147 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { TabParams } from '@/app/BottomTabNavigator';
+import { ALL_LEVELS, useNotifications } from '@/backend/useNotifications';
 import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK } from '@/ui/palette';
+import { BG, BLACK, GREEN, LINE, ORANGE, PRIMARY, RED, SILVER, WHITE } from '@/ui/palette';
 
-// Bare screen until its content arrives.
-export function Notifications() {
+import { NotificationEntry } from './NotificationEntry';
+
+type Props = BottomTabScreenProps<TabParams, 'Notifications'>;
+
+// The floating tab bar (59-unit buttons, 30 above the edge) needs this much room at the foot.
+const TAB_BAR_ROOM = 100;
+
+const FILTERS = [
+  { nivel: '3', label: 'Nivel 3', color: RED },
+  { nivel: '2', label: 'Nivel 2', color: ORANGE },
+  { nivel: '1', label: 'Nivel 1', color: GREEN },
+];
+
+export function Notifications({ navigation, route }: Props) {
+  const {
+    state,
+    loading,
+    unread,
+    getMyNotifications,
+    getNumberUnreadNotifications,
+    filterState,
+    confirmRead,
+  } = useNotifications();
+  const insets = useSafeAreaInsets();
+  const badge = route.params?.badge;
+
+  const onFocus = useEffectEvent(() => {
+    void getMyNotifications();
+    void getNumberUnreadNotifications();
+  });
+
+  // Installed before the first draw, so the first focus (which loads the list) is not missed.
+  useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
+
+  // This screen keeps its tab's badge equal to its own unread count, whatever else set it.
+  useEffect(() => {
+    if (badge !== unread) navigation.setParams({ badge: unread });
+  }, [navigation, badge, unread]);
+
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Notificaciones</Text>
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Notificaciones
+        </Text>
+        <View style={styles.filters}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Todas"
+            hitSlop={6}
+            onPress={() => filterState(ALL_LEVELS)}
+            style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+          >
+            <Ionicons name="book-outline" size={20} color={BLACK} />
+          </Pressable>
+          {FILTERS.map(({ nivel, label, color }) => (
+            <Pressable
+              key={nivel}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              hitSlop={6}
+              onPress={() => filterState(nivel)}
+              style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+            >
+              <View style={[styles.dot, { backgroundColor: color }]} />
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <FlatList
+        data={state}
+        keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
+        renderItem={({ item }) => (
+          <NotificationEntry
+            row={item}
+            onConfirm={() =>
+              void confirmRead(item.id, (ok) => {
+                // A recorded read reloads the list; the count waits for the next focus.
+                if (ok) void getMyNotifications();
+              })
+            }
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={<View style={{ height: Math.max(insets.bottom * 4, TAB_BAR_ROOM) }} />}
+        initialNumToRender={12}
+        windowSize={7}
+      />
     </View>
   );
 }
 
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_BOLD, color: BLACK, fontSize: 18 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  screen: { flex: 1, backgroundColor: WHITE },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: '5%',
+    paddingVertical: 16,
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 22, color: BLACK },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SILVER,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: BG,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
+  filter: {
+    width: 32,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+  },
+  pressed: { opacity: 0.5 },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+  separator: { height: 1, backgroundColor: LINE, marginHorizontal: '5%' },
 });

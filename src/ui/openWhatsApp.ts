@@ -5,7 +5,7 @@ import { log } from '@/platform/log';
 
 /** Opens a WhatsApp chat with a center, with a first message that names it. */
 export async function openWhatsApp(phone: string, name: string): Promise<void> {
-  const message = `Hola! Quisiera información de ${name}..!`;
+  const message = `Hola! Quisiera información de ${String(name ?? '')}..!`;
   const opened = await openLink(chatLink(String(phone ?? ''), message));
   if (opened.ok) {
     log('WhatsApp Opened successfully ', opened.result);

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { RootStackNavigation } from '@/app/HomeMenu';
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import type { CenterRecord } from '@/backend/centerRecord';
+import { apiKEY } from '@/backend/settings';
+import { store } from '@/backend/store';
+
+/** One center of the member, stored whole as the center record once picked. */
+export type CenterRow = Partial<CenterRecord> & { [field: string]: unknown };
+
+function rowsOf(answer: unknown): CenterRow[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((row): row is CenterRow => !!row && typeof row === 'object');
+}
+
+export function useChooseCenter(navigation: Pick<RootStackNavigation, 'navigate'>) {
+  const [state, setState] = useState<CenterRow[]>([]);
+  const [loading, setLoading] = useState(false);
+
+  const getCentersList = useCallback(
+    () =>
+      runQuietly(async () => {
+        setLoading(true);
+        const dni = await store.getItem('dni');
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_socio_centros', [
+          ['client', apiKEY],
+          ['dni', dni ?? ''],
+        ]);
+        setState(rowsOf(answer));
+        setLoading(false);
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    void getCentersList();
+  }, [getCentersList]);
+
+  // Every key is written before the member area opens, so its first requests see this center.
+  const setCenter = (client: unknown, sede: unknown, row: CenterRow) =>
+    runQuietly(async () => {
+      await store.setItem('CLI000', String(client ?? ''));
+      await store.setItem('SED000', String(sede ?? ''));
+      await store.setItem('CEDE_DATA', JSON.stringify(row));
+      navigation.navigate('AccountNavigator');
+    });
+
+  return { state, loading, setCenter };
+}

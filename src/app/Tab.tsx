@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BOLD } from '@/ui/fonts';
+import { RED, WHITE } from '@/ui/palette';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Props = {
+  icon?: string;
+  badge?: unknown;
+  color: string;
+  onPress: () => void;
+  /** The tab's name for screen readers; the button shows only its icon. */
+  label: string;
+  selected?: boolean;
+};
+
+/** The empty text and the number 0 show no disc; the text "0" does. */
+export function showsBadge(badge: unknown): badge is string | number {
+  if (typeof badge === 'string') return badge !== '';
+  if (typeof badge === 'number') return Number.isFinite(badge) && badge !== 0;
+  return false;
+}
+
+/** A round tab button with an optional badge disc on its upper right edge. */
+export function Tab({ icon, badge, color, onPress, label, selected = false }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: color, opacity: pressed ? 0.5 : 1 },
+      ]}
+    >
+      {icon ? <Ionicons name={icon as IconName} size={32} color={WHITE} /> : null}
+      {showsBadge(badge) ? (
+        <View style={styles.badge} testID="tab-badge">
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {String(badge)}
+          </Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 59,
+    height: 59,
+    borderRadius: 29.5,
+    borderWidth: 3,
+    borderColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 3,
+    backgroundColor: RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 11 },
+});

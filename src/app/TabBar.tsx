@@ -1,0 +1,56 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StyleSheet, View } from 'react-native';
+
+import { BG_TAB_ICON, PRIMARY } from '@/ui/palette';
+
+import { Tab } from './Tab';
+
+// Screen-reader names of the icon-only tab buttons.
+const LABELS: Record<string, string> = {
+  Profile: 'Perfil',
+  Reservations: 'Reservas',
+  Home: 'Inicio',
+  Notifications: 'Notificaciones',
+  Settings: 'Configuración',
+};
+
+type TabRouteParamsSeen = { icon?: unknown; badge?: unknown } | undefined;
+
+/** The app's own tab bar: five round buttons floating over the foot of the tab screens. */
+export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      {state.routes.map((route, index) => {
+        const current = index === state.index;
+        const params = route.params as TabRouteParamsSeen;
+        return (
+          <Tab
+            key={route.key}
+            label={LABELS[route.name] ?? route.name}
+            icon={typeof params?.icon === 'string' ? params.icon : undefined}
+            badge={params?.badge}
+            color={current ? PRIMARY : BG_TAB_ICON}
+            selected={current}
+            onPress={() => {
+              // The tab already shown stays as it is; merge keeps the badge the tab carries.
+              if (!current)
+                navigation.navigate({ name: route.name, params: undefined, merge: true });
+            }}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    bottom: 30,
+    left: '10%',
+    width: '80%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { NotificationRow } from '@/backend/useNotifications';
+import { capitalizeWords } from '@/ui/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, BLUE, GRAY, GREEN, ORANGE, RED, TRANSPARENT, WHITE } from '@/ui/palette';
+
+const LEVEL_COLORS: Record<string, string> = { '1': GREEN, '2': ORANGE, '3': RED };
+
+/** Colour of a level's dot; an unknown level (or one sent as a number) gets none. */
+export function levelColor(nivel: unknown): string {
+  return typeof nivel === 'string' ? (LEVEL_COLORS[nivel] ?? TRANSPARENT) : TRANSPARENT;
+}
+
+/** Only urgent notifications that ask for it offer the read confirmation. */
+export function asksConfirmation(row: NotificationRow): boolean {
+  return row.nivel === '3' && row.habilitaBoton === '1';
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+type Props = { row: NotificationRow; onConfirm: () => void };
+
+export function NotificationEntry({ row, onConfirm }: Props) {
+  return (
+    <View style={styles.entry}>
+      <View style={styles.mark}>
+        <Ionicons name="newspaper-outline" size={26} color={BLACK} />
+        <View testID="level-dot" style={[styles.dot, { backgroundColor: levelColor(row.nivel) }]} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <Text style={styles.date}>{text(row.fecha)}</Text>
+          {asksConfirmation(row) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Confirmar Lectura"
+              onPress={onConfirm}
+              style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+            >
+              <Text style={styles.confirmText}>Confirmar Lectura</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.title}>{capitalizeWords(text(row.titulo))}</Text>
+        <Text style={styles.text}>{text(row.texto)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { flexDirection: 'row', paddingHorizontal: '5%', paddingVertical: 12 },
+  mark: { width: 40, alignItems: 'center', paddingTop: 2 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 6 },
+  body: { flex: 1, paddingLeft: 8 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 28,
+  },
+  date: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY },
+  confirm: { backgroundColor: BLUE, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  pressed: { opacity: 0.6 },
+  confirmText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 12 },
+  title: { fontFamily: FONT_BOLD, fontSize: 15, color: BLACK, marginTop: 4 },
+  text: { fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK, marginTop: 2 },
+});
