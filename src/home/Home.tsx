@@ -1,18 +1,256 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { MemberStackParams } from '@/app/AccountNavigator';
+import type { TabParams } from '@/app/BottomTabNavigator';
+import type { RootStackParams } from '@/app/HomeMenu';
+import { store } from '@/backend/store';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { useNotifications } from '@/backend/useNotifications';
+import { log } from '@/platform/log';
+import { getPushDeviceState, type PushDeviceState } from '@/platform/push';
+import { Button } from '@/ui/Button';
 import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK } from '@/ui/palette';
+import { BG, BLACK, PRIMARY, RED, SILVER, WHITE } from '@/ui/palette';
 
-// Bare screen until its content arrives.
-export function Home() {
+import { HomeCenterCard } from './HomeCenterCard';
+import { NewsSlide, OnDemandSlide, PlanCard, SlideList } from './HomeSlides';
+import { HomeSurveyGate } from './HomeSurveyGate';
+import { useDataCenter } from './useDataCenter';
+
+type Props = CompositeScreenProps<
+  BottomTabScreenProps<TabParams, 'Home'>,
+  CompositeScreenProps<
+    NativeStackScreenProps<MemberStackParams>,
+    NativeStackScreenProps<RootStackParams>
+  >
+>;
+
+// The tab bar floats 30 units above the bottom edge with 59-unit buttons.
+const TAB_BAR_ROOM = 110;
+
+export function Home({ navigation }: Props) {
+  const data = useDataCenter();
+  const { permisosHome, getHomePermisos } = useGetInfoCenter();
+  const { unread, getNumberUnreadNotifications } = useNotifications();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const slide = width * 0.85;
+  const [push, setPush] = useState<PushDeviceState | null>(null);
+
+  const onFocus = useEffectEvent(() => {
+    data.setSurvey(false);
+    void data.getDataCenter();
+    void data.getDataCenterBeneficios();
+    void data.getOnDemand();
+    void data.getTrainingPlan();
+    void getNumberUnreadNotifications();
+    void data.getHomeImg();
+    void getHomePermisos();
+  });
+
+  // Installed before the first draw, so the first focus is not missed.
+  useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
+
+  useEffect(() => {
+    let live = true;
+    void getPushDeviceState().then((deviceState) => {
+      if (live) setPush(deviceState);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const playerId = push ? (push.playerId ?? '') : undefined;
+  const register = useEffectEvent((player: string) => {
+    void data.oneSignalRegister(player, push?.pushToken);
+  });
+  useEffect(() => {
+    if (playerId !== undefined) register(playerId);
+  }, [playerId]);
+
+  const changeCenter = async () => {
+    try {
+      await store.removeItem('CEDE_DATA');
+    } catch (error) {
+      log('Error al cambiar de centro:', error);
+      return;
+    }
+    navigation.navigate('ChooseCenter');
+  };
+
+  // The tab keeps its current parameters (its badge); nothing is handed to it.
+  const openNotifications = () =>
+    navigation.navigate({ name: 'Notifications', params: undefined as never, merge: true });
+
+  const completeSurvey = () => {
+    if (permisosHome) navigation.navigate('CompleteSurvey', { cede: permisosHome.sede });
+  };
+
+  if (data.loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  if (data.survey === 1) return <HomeSurveyGate onPress={completeSurvey} />;
+
+  const severalCenters =
+    typeof permisosHome?.total_registros === 'number' && permisosHome.total_registros > 1;
+
   return (
-    <View style={styles.screen}>
-      <Text style={styles.text}>Inicio</Text>
-    </View>
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom + TAB_BAR_ROOM,
+      }}
+    >
+      {severalCenters ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cambiar Centro Deportivo"
+          onPress={() => void changeCenter()}
+          style={styles.change}
+        >
+          <View style={styles.changeTexts}>
+            <Text style={styles.changeTop}>Cambiar</Text>
+            <Text style={styles.changeBottom}>Centro Deportivo</Text>
+          </View>
+          <View style={styles.changeButton}>
+            <Ionicons name="sync" size={22} color={WHITE} />
+          </View>
+        </Pressable>
+      ) : null}
+
+      <HomeCenterCard permisos={permisosHome} />
+
+      {typeof unread === 'number' && unread > 0 ? (
+        <Pressable accessibilityRole="button" onPress={openNotifications} style={styles.banner}>
+          <Ionicons name="information-circle" size={22} color={WHITE} />
+          <Text style={styles.bannerText}>Tienes notificaciones pendientes</Text>
+        </Pressable>
+      ) : null}
+
+      {permisosHome?.turnero_visible === '1' ? (
+        <View style={styles.booking}>
+          <Button
+            title="Hacer una reserva"
+            onPress={() => navigation.navigate('CenterReservation')}
+          />
+        </View>
+      ) : null}
+
+      <SlideList
+        title="Novedades"
+        rows={data.state}
+        renderSlide={(row) => <NewsSlide row={row} size={slide} />}
+      />
+
+      {permisosHome?.beneficio_visible === '1' ? (
+        <SlideList
+          title="Beneficios"
+          rows={data.beneficios}
+          renderSlide={(row) => <NewsSlide row={row} size={slide} />}
+        />
+      ) : null}
+
+      {data.trainingPlan.length > 0 ? (
+        <SlideList
+          title="Mis Planes"
+          rows={data.trainingPlan}
+          renderSlide={(row) => (
+            <PlanCard
+              row={row}
+              size={slide}
+              // The plan screen reads the whole row as `itm`.
+              onPress={() => navigation.navigate('TrainingPlan', { itm: row } as never)}
+            />
+          )}
+        />
+      ) : null}
+
+      {permisosHome?.ondemand === '1' ? (
+        <SlideList
+          title="On Demand"
+          rows={data.onDemand}
+          renderSlide={(row) => (
+            <OnDemandSlide
+              row={row}
+              size={slide}
+              onPress={() =>
+                navigation.navigate('OnDemandListClass', {
+                  onDemand: row.id,
+                  onDemandName: row.clase,
+                })
+              }
+            />
+          )}
+        />
+      ) : null}
+
+      {data.homeImg !== '' ? (
+        <Image
+          source={{ uri: data.homeImg }}
+          style={styles.footer}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: FONT_BOLD, color: BLACK, fontSize: 18 },
+  screen: { flex: 1, backgroundColor: WHITE },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  change: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginRight: '5%',
+    marginTop: 10,
+  },
+  changeTexts: { alignItems: 'flex-end', marginRight: 8 },
+  changeTop: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
+  changeBottom: { fontFamily: FONT_BOLD, fontSize: 12, color: BG },
+  changeButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: BG,
+    borderWidth: 3,
+    borderColor: SILVER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: '5%',
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: RED,
+  },
+  bannerText: { fontFamily: FONT_BOLD, fontSize: 14, color: WHITE, marginLeft: 8 },
+  booking: { marginTop: 18 },
+  footer: { width: '100%', height: 200, marginTop: 24 },
 });

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GRAY } from '@/ui/palette';
+
+type Props = { titulo: unknown; texto: unknown };
+
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A slide's title and text, folded to its first lines until "Ver más" is tapped. */
+export function ContentSlider({ titulo, texto }: Props) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.block}>
+      <View style={open ? null : styles.folded} testID="content-slider-body">
+        <Text style={styles.title}>{shown(titulo)}</Text>
+        <Text style={styles.text}>{shown(texto)}</Text>
+      </View>
+      <Text
+        style={[styles.link, open ? styles.linkOpen : null]}
+        accessibilityRole="link"
+        onPress={() => setOpen(!open)}
+      >
+        {open ? 'Ver menos' : 'Ver más'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingTop: 8 },
+  folded: { height: 50, overflow: 'hidden' },
+  title: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
+  text: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginTop: 4 },
+  link: { fontFamily: FONT_BOLD, fontSize: 14, color: GRAY, textDecorationLine: 'underline' },
+  linkOpen: { marginTop: 10 },
+});

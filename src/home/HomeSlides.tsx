@@ -1,0 +1,177 @@
+import type { ReactElement } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isWebLink, openWebLink } from '@/platform/links';
+import { capitalizeWords } from '@/ui/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GRAY, INSTRUCTOR_ICON, SILVER, WHITE } from '@/ui/palette';
+
+import { ContentSlider } from './ContentSlider';
+import type { NewsRow, OnDemandRow, TrainingPlanRow } from './useDataCenter';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function picture(value: unknown) {
+  const uri = text(value);
+  return uri === '' ? undefined : { uri };
+}
+
+type ListProps<T> = {
+  title: string;
+  rows: T[];
+  renderSlide: (row: T) => ReactElement;
+};
+
+/** A section title over a sideways list of slides, 15 units apart. */
+export function SlideList<T extends { id?: unknown }>({ title, rows, renderSlide }: ListProps<T>) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <FlatList
+        horizontal
+        data={rows}
+        keyExtractor={(row, index) => `${text(row.id)}-${index}`}
+        renderItem={({ item }) => renderSlide(item)}
+        showsHorizontalScrollIndicator={false}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** A news or benefit slide: its picture opens the row's link when it has a web address. */
+export function NewsSlide({ row, size }: { row: NewsRow; size: number }) {
+  const image = (
+    <Image
+      source={picture(row.imagen)}
+      style={[styles.square, { width: size, height: size }]}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
+  return (
+    <View style={{ width: size }}>
+      {isWebLink(row.url) ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`Abrir ${text(row.titulo)}`.trim()}
+          onPress={() => void openWebLink(row.url)}
+        >
+          {image}
+        </Pressable>
+      ) : (
+        image
+      )}
+      <ContentSlider titulo={row.titulo} texto={row.comentarios} />
+    </View>
+  );
+}
+
+/** A current training plan: name and goal, and the instructor who prepared it. */
+export function PlanCard({
+  row,
+  size,
+  onPress,
+}: {
+  row: TrainingPlanRow;
+  size: number;
+  onPress: () => void;
+}) {
+  const foto = picture(row.foto);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.plan, { width: size }, pressed ? styles.pressed : null]}
+    >
+      <View style={styles.planTexts}>
+        <Text style={styles.planName} numberOfLines={1}>
+          {capitalizeWords(text(row.plan))}
+        </Text>
+        <Text style={styles.planGoal}>{capitalizeWords(text(row.objetivo))}</Text>
+      </View>
+      <View style={styles.instructor}>
+        <View style={styles.instructorRing}>
+          {foto ? (
+            <Image source={foto} style={styles.instructorPhoto} accessibilityIgnoresInvertColors />
+          ) : null}
+        </View>
+        <Text style={styles.instructorWord}>Instructor</Text>
+        <Text style={styles.instructorName}>{capitalizeWords(text(row.personal))}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** An on-demand class group: its picture, name and text. */
+export function OnDemandSlide({
+  row,
+  size,
+  onPress,
+}: {
+  row: OnDemandRow;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={{ width: size }}>
+      <Image
+        source={picture(row.photo)}
+        style={[styles.square, { width: size, height: size }]}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={styles.groupName}>{text(row.clase)}</Text>
+      <Text style={styles.groupText}>{text(row.comentarios)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 24 },
+  sectionTitle: {
+    fontFamily: FONT_BOLD,
+    fontSize: 20,
+    color: BLACK,
+    marginHorizontal: '5%',
+    marginBottom: 10,
+  },
+  listContent: { paddingHorizontal: 20 },
+  gap: { width: 15 },
+  square: { borderRadius: 16, backgroundColor: SILVER },
+  plan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 16,
+    padding: 14,
+    backgroundColor: SILVER,
+  },
+  pressed: { opacity: 0.7 },
+  planTexts: { flex: 1, marginRight: 10 },
+  planName: { fontFamily: FONT_BOLD, fontSize: 17, color: BLACK },
+  planGoal: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginTop: 4 },
+  instructor: { alignItems: 'center', width: 100 },
+  instructorRing: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 3,
+    borderColor: INSTRUCTOR_ICON,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+  },
+  instructorPhoto: { width: '100%', height: '100%' },
+  instructorWord: { fontFamily: FONT_REGULAR, fontSize: 12, color: GRAY, marginTop: 4 },
+  instructorName: { fontFamily: FONT_BOLD, fontSize: 13, color: BLACK, textAlign: 'center' },
+  groupName: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK, marginTop: 8 },
+  groupText: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginTop: 2 },
+});

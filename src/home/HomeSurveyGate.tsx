@@ -1,0 +1,41 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GRAY, PRIMARY, WHITE } from '@/ui/palette';
+
+const stop = require('../../assets/images/stop.png');
+
+/** Stands in for the whole home while the member owes the service survey. */
+export function HomeSurveyGate({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Image source={stop} style={styles.stop} resizeMode="contain" accessibilityLabel="Pare" />
+      <Text style={styles.text}>
+        Ud no ha completado la encuesta de servicio, por favor para continuar con el ingreso debe
+        completarla!
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Completar Encuesta"
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, { backgroundColor: pressed ? BLACK : PRIMARY }]}
+      >
+        <Text style={styles.buttonText}>Completar Encuesta</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '8%' },
+  stop: { width: 160, height: 160, marginBottom: 24 },
+  text: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: GRAY,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: { borderRadius: 30, paddingVertical: 14, paddingHorizontal: 36 },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+});
