@@ -79,7 +79,15 @@ describe('sign-in', () => {
     });
     const navigation = await renderLogin();
     await signIn('ana@club.com', 'x', true);
-    expect(written).toEqual(['EML000', 'dni', 'socioID', 'REM000', 'CLI000', 'SED000', 'CEDE_DATA']);
+    expect(written).toEqual([
+      'EML000',
+      'dni',
+      'socioID',
+      'REM000',
+      'CLI000',
+      'SED000',
+      'CEDE_DATA',
+    ]);
     expect(await storeContents()).toEqual({
       EML000: 'ana@club.com',
       dni: '30111222',
@@ -109,7 +117,10 @@ describe('sign-in', () => {
 
   it.each([
     ['a refusal', { status_code: 401, mensaje: 'Usuario o contraseña incorrectos..!' }],
-    ['"200" as text', { ...centerRow, status_code: '200', mensaje: 'Usuario o contraseña incorrectos..!' }],
+    [
+      '"200" as text',
+      { ...centerRow, status_code: '200', mensaje: 'Usuario o contraseña incorrectos..!' },
+    ],
   ])('%s: shows the backend message and writes nothing', async (_name, row) => {
     answerSignIn([row]);
     await store.setItem('REM000', 'false');
@@ -132,19 +143,22 @@ describe('sign-in', () => {
     ['HTTP 500', { body: {}, status: 500 }],
     ['a body that is not JSON', { raw: '<html>' }],
     ['an empty list', { body: [] }],
-  ])('%s: gives "Ingresar" back, says the server was not reached, keeps the form', async (_n, answer) => {
-    const net = fakeFetch({ '/pnl/ux_footer_images': { body: {} } });
-    net.answer('/pnl/ux_validasocio', answer);
-    const navigation = await renderLogin();
-    await signIn('ana@club.com', 'secreto');
-    expect(Alert.alert).toHaveBeenCalledWith('Login', LOGIN_UNREACHABLE, [{ text: 'OK' }], {
-      cancelable: false,
-    });
-    expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
-    expect(screen.getByPlaceholderText('Contraseña').props.value).toBe('secreto');
-    expect(await storeContents()).toEqual({});
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
+  ])(
+    '%s: gives "Ingresar" back, says the server was not reached, keeps the form',
+    async (_n, answer) => {
+      const net = fakeFetch({ '/pnl/ux_footer_images': { body: {} } });
+      net.answer('/pnl/ux_validasocio', answer);
+      const navigation = await renderLogin();
+      await signIn('ana@club.com', 'secreto');
+      expect(Alert.alert).toHaveBeenCalledWith('Login', LOGIN_UNREACHABLE, [{ text: 'OK' }], {
+        cancelable: false,
+      });
+      expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
+      expect(screen.getByPlaceholderText('Contraseña').props.value).toBe('secreto');
+      expect(await storeContents()).toEqual({});
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['', 'x'],

@@ -46,9 +46,14 @@ export function Login({ navigation }: Props) {
       void loginAccount(email, '0', password, remember);
       return;
     }
-    showAlert('Error', 'Por favor complete todos los campos para ingresar al sistema..!', [{ text: 'OK' }], {
-      cancelable: false,
-    });
+    showAlert(
+      'Error',
+      'Por favor complete todos los campos para ingresar al sistema..!',
+      [{ text: 'OK' }],
+      {
+        cancelable: false,
+      },
+    );
   };
 
   return (
@@ -73,7 +78,12 @@ export function Login({ navigation }: Props) {
             autoCapitalize="none"
             autoCorrect={false}
           />
-          <Ionicons testID="email-icon" name="mail-outline" size={24} color={emailValid ? BG : RED} />
+          <Ionicons
+            testID="email-icon"
+            name="mail-outline"
+            size={24}
+            color={emailValid ? BG : RED}
+          />
         </View>
 
         <View style={styles.field}>
@@ -126,7 +136,9 @@ export function Login({ navigation }: Props) {
         <Text
           style={styles.link}
           accessibilityRole="link"
-          onPress={() => navigation.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })}
+          onPress={() =>
+            navigation.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })
+          }
         >
           Términos y Condiciones
         </Text>
