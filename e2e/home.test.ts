@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signIn, startStack, waitForRoute, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+// What the home asks for at each focus (the footer picture and the two views of the news).
+const FOCUS_PATHS = [
+  '/pnl/ux_home',
+  '/pnl/ux_planentrenamiento_vigente',
+  '/pnl/ux_ondemand_clases',
+  '/pnl/ux_notificaciones_pendientes',
+  '/pnl/ux_footer_images',
+  '/pnl/ux_home_permisos',
+];
+
+// The page title names the focused route; until the member area's first change it may still
+// name one of the navigators that hold the home.
+const HOME = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
+
+async function openHome(email: string): Promise<Page> {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  await signIn(page, email);
+  await waitForRoute(page, ...HOME);
+  return page;
+}
+
+function visible(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+function countsOf(paths: string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const path of stack.requests.map((r) => r.path)) {
+    if (paths.includes(path)) counts[path] = (counts[path] ?? 0) + 1;
+  }
+  return counts;
+}
+
+test('the one-center member sees the center, its news, booking and every section', async () => {
+  const page = await openHome('ana@velmora.test');
+  await page.getByText('Velmora Palermo').waitFor();
+  await page.getByText('Av. Santa Fe 3250, Palermo').waitFor();
+  await page.getByText('Nueva sala de musculación').first().waitFor();
+  for (const text of ['Hacer una reserva', 'Novedades', 'Beneficios', 'Mis Planes', 'On Demand']) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  await page.getByText('Fuerza Total').waitFor();
+  await page.getByText('Martina López').first().waitFor();
+  assert.equal(await page.getByText('Cambiar', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('Completar Encuesta').count(), 0);
+  // The browser has no push device state: nothing is registered.
+  assert.equal(stack.requests.filter((r) => r.path === '/pnl/ux_registro_token').length, 0);
+  await page.screenshot({ path: '/tmp/home-ana.png', fullPage: true });
+  await page.close();
+});
+
+test('a news picture with a web link opens it; one without a link does nothing', async () => {
+  const page = await openHome('ana@velmora.test');
+  await page.getByText('Nueva sala de musculación').first().waitFor();
+  // Nothing leaves this machine: note what the page asks the browser to open instead.
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: string[]; open: (url: string) => null };
+    w.opened = [];
+    w.open = (url: string) => {
+      w.opened.push(url);
+      return null;
+    };
+  });
+  await page.getByLabel('Abrir Nueva sala de musculación').click();
+  await page.waitForTimeout(200);
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  assert.deepEqual(opened, ['https://velmora.test/novedades/sala']);
+  assert.equal(await page.getByLabel('Abrir Horario de verano').count(), 0);
+  await page.close();
+});
+
+test('the unread banner opens the Notifications tab', async () => {
+  const page = await openHome('ana@velmora.test');
+  await page.getByText('Tienes notificaciones pendientes').click();
+  await waitForRoute(page, 'Notifications');
+  await page.close();
+});
+
+test('going to another tab and back sends the focus requests again', async () => {
+  const page = await openHome('ana@velmora.test');
+  await page.getByText('Novedades').waitFor();
+  await page.waitForTimeout(300);
+  const first = countsOf(FOCUS_PATHS);
+  await page.getByRole('button', { name: 'Perfil' }).click();
+  await waitForRoute(page, 'Profile');
+  await page.getByRole('button', { name: 'Inicio' }).click();
+  await waitForRoute(page, ...HOME);
+  await page.getByText('Novedades').waitFor();
+  await page.waitForTimeout(300);
+  const second = countsOf(FOCUS_PATHS);
+  for (const path of FOCUS_PATHS) {
+    const more = path === '/pnl/ux_home' ? 2 : 1;
+    assert.ok(second[path] >= first[path] + more, `${path}: ${first[path]} then ${second[path]}`);
+  }
+  const views = stack.requests.filter((r) => r.path === '/pnl/ux_home').map((r) => r.query.view);
+  assert.ok(views.includes('1') && views.includes('2'));
+  await page.close();
+});
+
+test('the two-center member uses "Cambiar" and lands on the center choice without CEDE_DATA', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'bruno@velmora.test');
+  await waitForRoute(page, 'ChooseCenter');
+  await page.getByText('Núñez & Belgrano').first().click();
+  await waitForRoute(page, ...HOME);
+  await page.getByText('Cambiar', { exact: true }).waitFor();
+  await page.getByText('Centro Deportivo', { exact: true }).waitFor();
+  // Center 12 has booking, benefits and on-demand switched off.
+  await page.getByText('Novedades').waitFor();
+  assert.equal(await visible(page, 'Hacer una reserva').count(), 0);
+  assert.equal(await visible(page, 'Beneficios').count(), 0);
+  assert.equal(await visible(page, 'On Demand').count(), 0);
+  const before = await page.evaluate(() => localStorage.getItem('CLI000'));
+  await page.getByText('Cambiar', { exact: true }).click();
+  await waitForRoute(page, 'ChooseCenter');
+  const stored = await page.evaluate(() => ({
+    cede: localStorage.getItem('CEDE_DATA'),
+    cli: localStorage.getItem('CLI000'),
+  }));
+  assert.equal(stored.cede, null);
+  assert.equal(stored.cli, before);
+  await page.close();
+});
+
+test('the member who owes the service survey sees only the gate', async () => {
+  const page = await openHome('carla@velmora.test');
+  await page.getByText('Completar Encuesta').waitFor();
+  await page
+    .getByText(
+      'Ud no ha completado la encuesta de servicio, por favor para continuar con el ingreso debe completarla!',
+    )
+    .waitFor();
+  assert.equal(await page.getByText('Novedades').count(), 0);
+  assert.equal(await page.getByText('Hacer una reserva').count(), 0);
+  await page.screenshot({ path: '/tmp/home-carla.png' });
+  await page.close();
+});
+
+test('the home prints no error or warning', async () => {
+  const seen = stack.consoleProblems.length;
+  const page = await openHome('ana@velmora.test');
+  await page.getByText('Novedades').waitFor();
+  await page.getByText('Ver más').first().click();
+  await page.getByText('Ver menos').first().waitFor();
+  await page.waitForTimeout(500);
+  assert.deepEqual(stack.consoleProblems.slice(seen), []);
+  await page.close();
+});
