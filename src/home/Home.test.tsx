@@ -276,6 +276,14 @@ describe('Home', () => {
       expect(navigation.navigate).toHaveBeenCalledWith('CompleteSurvey', { cede: '11' });
     });
 
+    it('before the permissions arrive "Completar Encuesta" does nothing', async () => {
+      const net = backend({ news: owing(1) });
+      net.answer('/pnl/ux_home_permisos', { fail: 'no-answer' });
+      const navigation = await showHome();
+      fireEvent.press(screen.getByText('Completar Encuesta'));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    });
+
     it('the text "1" does not ask for the survey', async () => {
       backend({ news: owing('1') });
       await showHome();

@@ -25,9 +25,9 @@ import { log } from '@/platform/log';
 import { getPushDeviceState, type PushDeviceState } from '@/platform/push';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD } from '@/ui/fonts';
-import { BG, BLACK, PRIMARY, RED, SILVER, WHITE } from '@/ui/palette';
+import { PRIMARY, RED, WHITE } from '@/ui/palette';
 
-import { HomeCenterCard } from './HomeCenterCard';
+import { ChangeCenterButton, HomeCenterCard } from './HomeCenterCard';
 import { NewsSlide, OnDemandSlide, PlanCard, SlideList } from './HomeSlides';
 import { HomeSurveyGate } from './HomeSurveyGate';
 import { useDataCenter } from './useDataCenter';
@@ -123,22 +123,7 @@ export function Home({ navigation }: Props) {
         paddingBottom: insets.bottom + TAB_BAR_ROOM,
       }}
     >
-      {severalCenters ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cambiar Centro Deportivo"
-          onPress={() => void changeCenter()}
-          style={styles.change}
-        >
-          <View style={styles.changeTexts}>
-            <Text style={styles.changeTop}>Cambiar</Text>
-            <Text style={styles.changeBottom}>Centro Deportivo</Text>
-          </View>
-          <View style={styles.changeButton}>
-            <Ionicons name="sync" size={22} color={WHITE} />
-          </View>
-        </Pressable>
-      ) : null}
+      {severalCenters ? <ChangeCenterButton onPress={() => void changeCenter()} /> : null}
 
       <HomeCenterCard permisos={permisosHome} />
 
@@ -221,26 +206,6 @@ export function Home({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
-  change: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-end',
-    marginRight: '5%',
-    marginTop: 10,
-  },
-  changeTexts: { alignItems: 'flex-end', marginRight: 8 },
-  changeTop: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
-  changeBottom: { fontFamily: FONT_BOLD, fontSize: 12, color: BG },
-  changeButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: BG,
-    borderWidth: 3,
-    borderColor: SILVER,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

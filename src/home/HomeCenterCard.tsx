@@ -47,6 +47,26 @@ export function directionsToCenter(permisos: HomePermisos | undefined): void {
   void openMaps({ ...position, zoom: 15, label: 'Gym' });
 }
 
+/** "Cambiar" / "Centro Deportivo" beside a round button: all of it changes the center. */
+export function ChangeCenterButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Cambiar Centro Deportivo"
+      onPress={onPress}
+      style={styles.change}
+    >
+      <View style={styles.changeTexts}>
+        <Text style={styles.changeTop}>Cambiar</Text>
+        <Text style={styles.changeBottom}>Centro Deportivo</Text>
+      </View>
+      <View style={styles.changeButton}>
+        <Ionicons name="sync" size={22} color={WHITE} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** The current center: logo, name, address, WhatsApp, and the contact and directions bar. */
 export function HomeCenterCard({ permisos }: Props) {
   const logo = text(permisos?.logo);
@@ -105,6 +125,26 @@ export function HomeCenterCard({ permisos }: Props) {
 }
 
 const styles = StyleSheet.create({
+  change: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginRight: '5%',
+    marginTop: 10,
+  },
+  changeTexts: { alignItems: 'flex-end', marginRight: 8 },
+  changeTop: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
+  changeBottom: { fontFamily: FONT_BOLD, fontSize: 12, color: BG },
+  changeButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: BG,
+    borderWidth: 3,
+    borderColor: SILVER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     marginHorizontal: '5%',
     marginTop: 10,
