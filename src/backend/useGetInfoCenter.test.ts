@@ -81,6 +81,19 @@ describe('useGetInfoCenter', () => {
     expect(result.current.loading).toBe(false);
   });
 
+  it('two screens each load their own copy', async () => {
+    await signedIn();
+    const net = fakeFetch({
+      '/pnl/ux_home_permisos': { body: permisos },
+      '/pnl/ux_sistema_puntos': { body: puntos },
+    });
+    renderHook(() => useGetInfoCenter());
+    renderHook(() => useGetInfoCenter());
+    await flush();
+    expect(net.to('/pnl/ux_home_permisos')).toHaveLength(2);
+    expect(net.to('/pnl/ux_sistema_puntos')).toHaveLength(2);
+  });
+
   it('without a stored center sends nothing', async () => {
     const net = fakeFetch({});
     const { result } = renderHook(() => useGetInfoCenter());
