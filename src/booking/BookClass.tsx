@@ -106,6 +106,7 @@ export function BookClass({ navigation, route }: Props) {
       showsVerticalScrollIndicator={false}
       data={places}
       numColumns={6}
+      columnWrapperStyle={styles.row6}
       keyExtractor={(_place, index) => String(index)}
       ListHeaderComponent={
         <Header slot={slot} detail={detail} onBack={() => navigation.goBack()} />
@@ -139,6 +140,7 @@ export function BookClass({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
+  row6: { paddingHorizontal: 10 },
   tile: {
     flexDirection: 'row',
     marginHorizontal: 16,
