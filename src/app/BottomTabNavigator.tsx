@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNotifications } from '@/backend/useNotifications';
 import { Reservations } from '@/booking/Reservations';
@@ -51,12 +51,27 @@ function MemberTabBar({ state, navigation, unread }: MemberTabBarProps) {
   return <TabBar state={state} navigation={navigation} />;
 }
 
+/**
+ * The browser's title is taken from the focused route when the focused screen's options change,
+ * which on first mount happens before the tabs are part of the navigation state. Fresh options
+ * after the first frame let the title name the tab that is shown.
+ */
+function useSettledScreenOptions() {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setSettled(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return useMemo(() => ({ headerShown: false, settled }) as { headerShown: false }, [settled]);
+}
+
 export function BottomTabNavigator() {
   const { unread } = useNotifications();
+  const screenOptions = useSettledScreenOptions();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
-      screenOptions={{ headerShown: false }}
+      screenOptions={screenOptions}
       tabBar={(props) => <MemberTabBar {...props} unread={unread} />}
     >
       <Tabs.Screen

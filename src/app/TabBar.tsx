@@ -33,8 +33,7 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
             selected={current}
             onPress={() => {
               // The tab already shown stays as it is; merge keeps the badge the tab carries.
-              if (!current)
-                navigation.navigate({ name: route.name, params: undefined, merge: true });
+              if (!current) navigation.navigate(route.name, undefined, { merge: true });
             }}
           />
         );

@@ -1,0 +1,87 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { flush } from '@test/flush';
+
+import { BG_TAB_ICON, PRIMARY } from '@/ui/palette';
+
+import { showsBadge, Tab } from './Tab';
+import { TabBar } from './TabBar';
+
+const NAMES = ['Profile', 'Reservations', 'Home', 'Notifications', 'Settings'];
+const LABELS = ['Perfil', 'Reservas', 'Inicio', 'Notificaciones', 'Configuración'];
+
+function tabState(index: number, badge: unknown = '') {
+  return {
+    index,
+    routes: NAMES.map((name) => ({
+      key: `${name}-key`,
+      name,
+      params: { icon: 'home', badge: name === 'Notifications' ? badge : '' },
+    })),
+  };
+}
+
+async function renderBar(index: number, badge?: unknown) {
+  const navigation = { navigate: jest.fn() };
+  render(<TabBar state={tabState(index, badge) as never} navigation={navigation as never} />);
+  await flush(1);
+  return navigation;
+}
+
+const fillOf = (label: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+
+describe('badge disc', () => {
+  it.each([
+    ['', false],
+    [0, false],
+    ['0', true],
+    [3, true],
+    ['12', true],
+    [undefined, false],
+    [null, false],
+    [Number.NaN, false],
+  ])('badge %p shows a disc: %s', async (badge, shown) => {
+    expect(showsBadge(badge)).toBe(shown);
+    render(
+      <Tab label="Notificaciones" icon="home" badge={badge} color={PRIMARY} onPress={() => {}} />,
+    );
+    await flush(1);
+    expect(screen.queryByTestId('tab-badge') !== null).toBe(shown);
+    if (shown) expect(screen.getByText(String(badge))).toBeTruthy();
+  });
+});
+
+describe('TabBar', () => {
+  it('draws the five tabs in order, only the current one in PRIMARY', async () => {
+    await renderBar(2);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
+    expect(LABELS.map(fillOf)).toEqual([
+      BG_TAB_ICON,
+      BG_TAB_ICON,
+      PRIMARY,
+      BG_TAB_ICON,
+      BG_TAB_ICON,
+    ]);
+  });
+
+  it('follows the current tab however it was reached', async () => {
+    await renderBar(1);
+    expect(fillOf('Reservas')).toBe(PRIMARY);
+    expect(fillOf('Inicio')).toBe(BG_TAB_ICON);
+  });
+
+  it('pressing the current tab sends no navigation', async () => {
+    const navigation = await renderBar(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('pressing another tab opens it by name and keeps its badge', async () => {
+    const navigation = await renderBar(2, 5);
+    fireEvent.press(screen.getByRole('button', { name: 'Notificaciones' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Notifications', undefined, { merge: true });
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+});
