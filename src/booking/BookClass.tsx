@@ -15,7 +15,7 @@ import { BG, BLACK, GRAY, LINE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 import { BackButton, FullSpinner, Heading } from './parts';
 import { PlaceTile } from './PlaceTile';
 import type { ClassDetail, Place, TimeSlot } from './records';
-import { bookingOffer, takenPlaces } from './rules';
+import { bookingOffer, rowsOf, takenPlaces } from './rules';
 import { InstructorGroup } from './TimeSlotTile';
 import { useBookClass } from './useBookClass';
 
@@ -97,7 +97,7 @@ export function BookClass({ navigation, route }: Props) {
     void confirmBookClass(center?.id, offer.tipoReserva, chosen, detail?.clase_sala_plano, setSent);
   };
 
-  const places: Place[] = Array.isArray(plane) ? plane : [];
+  const places = rowsOf<Place>(plane);
 
   return (
     <FlatList

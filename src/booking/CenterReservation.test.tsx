@@ -105,6 +105,18 @@ describe('the booking centers', () => {
     expect(screen.queryByText('Velmora Palermo') === null).toBe(skipped);
   });
 
+  it('coming back to a skipped list goes on back instead of showing a blank screen', async () => {
+    const { navigation } = await show([{ ...palermo, total_registros: 1 }]);
+    navigation.emit('focus');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list that was not skipped stays when it gets focus again', async () => {
+    const { navigation } = await show([palermo, recoleta]);
+    navigation.emit('focus');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
   it('no booking center: the heading and an empty list', async () => {
     const { navigation } = await show([]);
     expect(screen.getByText('Reservas de turnos')).toBeTruthy();

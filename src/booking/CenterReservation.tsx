@@ -11,7 +11,7 @@ import { WHITE } from '@/ui/palette';
 import { BookingCenterCard } from './BookingCenterCard';
 import { BackButton, FullSpinner, Heading } from './parts';
 import type { BookingCenter } from './records';
-import { splitPosition } from './rules';
+import { rowsOf, splitPosition } from './rules';
 import { useGetListCenterBook } from './useGetListCenterBook';
 
 type Props = NativeStackScreenProps<MemberStackParams, 'CenterReservation'>;
@@ -19,7 +19,7 @@ type Props = NativeStackScreenProps<MemberStackParams, 'CenterReservation'>;
 export function CenterReservation({ navigation }: Props) {
   const { state, loading } = useGetListCenterBook(navigation);
   const insets = useSafeAreaInsets();
-  const centers: BookingCenter[] = Array.isArray(state) ? state : [];
+  const centers = rowsOf<BookingCenter>(state);
   const first = centers[0];
   // A single booking center needs no choice: straight on to the day.
   const skip = !loading && first?.total_registros === 1;

@@ -11,7 +11,7 @@ import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
 import { ActivityFilter, FilterSwitch } from './ActivityFilter';
 import { BackButton, FullSpinner, Heading } from './parts';
 import type { Activity, TimeSlot } from './records';
-import { dayText, parseDay } from './rules';
+import { dayText, parseDay, rowsOf } from './rules';
 import { TimeSlotTile } from './TimeSlotTile';
 import { useChooseTime } from './useChooseTime';
 
@@ -27,7 +27,7 @@ export function ChooseTime({ navigation, route }: Props) {
 
   if (loading) return <FullSpinner />;
 
-  const slots: TimeSlot[] = Array.isArray(state) ? state : [];
+  const slots = rowsOf<TimeSlot>(state);
 
   return (
     <ScrollView
@@ -58,7 +58,7 @@ export function ChooseTime({ navigation, route }: Props) {
                   filterActivities('all');
                 }}
               />
-              {(Array.isArray(activities) ? activities : []).map((activity: Activity, index) => (
+              {rowsOf<Activity>(activities).map((activity, index) => (
                 <ActivityFilter
                   key={index}
                   activity={activity}

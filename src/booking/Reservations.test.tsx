@@ -94,9 +94,13 @@ describe('my reservations', () => {
     expect(screen.queryByText('Cancelar')).toBeNull();
   });
 
-  it('a list that is not a list shows the heading, not a crash', async () => {
-    await show({ mensaje: 'error' });
+  it.each([
+    ['a list that is not a list', { mensaje: 'error' }, 0],
+    ['a row that is not a record', [null, confirmed], 1],
+  ])('%s shows what it can, not a crash', async (_case, body, cancellable) => {
+    await show(body);
     expect(screen.getByText('Mis Reservas')).toBeTruthy();
+    expect(screen.queryAllByText('Cancelar')).toHaveLength(cancellable);
   });
 
   it('each focus reloads the list', async () => {

@@ -8,11 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MemberStackParams } from '@/app/AccountNavigator';
 import type { TabParams } from '@/app/BottomTabNavigator';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { useMyReservations } from '@/backend/useMyReservations';
+import { useMyReservations, type ReservationRecord } from '@/backend/useMyReservations';
 import { FONT_BOLD } from '@/ui/fonts';
 import { BLACK, WHITE } from '@/ui/palette';
 
 import { FullSpinner } from './parts';
+import { rowsOf } from './rules';
 import { ReservationCard } from './ReservationCard';
 
 // Where the safe area gives no inset (the browser) the floating tab bar still needs room.
@@ -36,7 +37,7 @@ export function Reservations({ navigation }: Props) {
 
   if (loading) return <FullSpinner />;
 
-  const records = Array.isArray(state) ? state : [];
+  const records = rowsOf<ReservationRecord>(state);
 
   return (
     <ScrollView

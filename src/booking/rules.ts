@@ -80,3 +80,9 @@ export function splitPosition(text: unknown): { latitude: number; longitude: num
   const longitude = Number.parseFloat(lng);
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
+
+/** The rows of an answer that should be a list: anything else is no rows, a bad row an empty one. */
+export function rowsOf<T extends object>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.map((row: unknown) => (row && typeof row === 'object' ? row : {}) as T);
+}
