@@ -57,7 +57,10 @@ async function openDay(day: string) {
   await page.getByRole('button', { name: 'Velmora Palermo' }).click();
   await waitForRoute(page, 'ChooseData');
   const cell = page.getByTestId(`calendar.day_${day}`);
-  if (!(await cell.isVisible())) await page.getByTestId('calendar.header.rightArrow').click();
+  // A day of the next month is chosen from that month's page.
+  if (Number(day.slice(5, 7)) !== today.getMonth() + 1) {
+    await page.getByTestId('calendar.header.rightArrow').click();
+  }
   await cell.click();
   await waitForRoute(page, 'ChooseTime');
   await page.getByText('Horarios disponibles').waitFor();
