@@ -174,9 +174,9 @@ test('the class taken is rated once and the rating screen closes by itself', asy
   );
 });
 
-test('the booking screens print no page error', () => {
+test('the booking screens print no error', () => {
   assert.deepEqual(
-    stack.consoleProblems.filter((p) => p.startsWith('pageerror')),
+    stack.consoleProblems.filter((p) => p.startsWith('pageerror') || p.startsWith('error')),
     [],
   );
 });
