@@ -11,8 +11,8 @@ after(async () => {
   await stack?.close();
 });
 
-// Routes the member area may show first, as its screens arrive.
-const MEMBER_AREA = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
+// The member area opens on its Home tab.
+const MEMBER_AREA = ['Home'];
 
 test('a member with one center lands in the member area', async () => {
   const page = await stack.newPage();

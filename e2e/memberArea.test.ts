@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { signIn, startStack, waitForRoute, type Stack } from './harness';
+import {
+  badgeText,
+  PRIMARY_RGB,
+  TAB_ICON_RGB,
+  TAB_LABELS,
+  tabButton,
+  tabFills,
+  waitForBadge,
+} from './memberAreaSteps';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const NUNEZ_KEY = '4e6a8c0b2d4f6a8c0e2b4d6f8a0c2e43';
+
+test('the two-center member sees both centers; WhatsApp opens a chat without picking', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'bruno@velmora.test');
+  await waitForRoute(page, 'ChooseCenter');
+  await page.getByText('Selecciona tu centro deportivo').waitFor();
+  await page.getByRole('button', { name: 'Velmora Palermo', exact: true }).waitFor();
+  await page.getByText('Av. Cabildo 2040, Belgrano').waitFor();
+
+  // Record what the page opens instead of leaving for WhatsApp's site.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.getByRole('button', { name: 'WhatsApp', exact: true }).nth(1).click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
+  const [link] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const chat = new URL(link);
+  assert.equal(chat.origin + chat.pathname, 'https://api.whatsapp.com/send');
+  assert.deepEqual([...chat.searchParams.keys()], ['text', 'phone']);
+  assert.equal(chat.searchParams.get('text'), 'Hola! Quisiera información de núñez & belgrano..!');
+  assert.equal(chat.searchParams.get('phone'), '5491155550202');
+
+  await page.waitForTimeout(300);
+  assert.equal(await page.title(), 'ChooseCenter');
+  assert.equal(await page.evaluate(() => localStorage.getItem('CEDE_DATA')), null);
+  await page.close();
+});
+
+test('picking a center lands on Home with Inicio in PRIMARY and that center stored', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'bruno@velmora.test');
+  await waitForRoute(page, 'ChooseCenter');
+  await page.getByRole('button', { name: 'Núñez & Belgrano', exact: true }).click();
+  await waitForRoute(page, 'Home');
+  await tabButton(page, 'Inicio').waitFor();
+  assert.deepEqual(await tabFills(page), [
+    TAB_ICON_RGB,
+    TAB_ICON_RGB,
+    PRIMARY_RGB,
+    TAB_ICON_RGB,
+    TAB_ICON_RGB,
+  ]);
+  const stored = await page.evaluate(() => ({
+    client: localStorage.getItem('CLI000'),
+    sede: localStorage.getItem('SED000'),
+    record: JSON.parse(localStorage.getItem('CEDE_DATA') ?? 'null'),
+  }));
+  assert.deepEqual(
+    { client: stored.client, sede: stored.sede, id: stored.record?.id },
+    { client: NUNEZ_KEY, sede: '12', id: '2002' },
+  );
+  // The member area asks about the picked center.
+  const counts = stack.requests.filter((r) => r.path === '/pnl/ux_notificaciones_pendientes');
+  assert.ok(counts.length > 0);
+  assert.ok(counts.every((r) => r.query.client === NUNEZ_KEY && r.query.socio === '2002'));
+  // That center has one unread notification.
+  await waitForBadge(page, '1');
+  await page.close();
+});
+
+test('the badge shows the unread count, and the member moves between all five tabs', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test');
+  await waitForRoute(page, 'Home');
+  await waitForBadge(page, '3');
+  for (const label of ['Inicio', 'Perfil', 'Reservas', 'Configuración']) {
+    assert.equal(await badgeText(page, label), null);
+  }
+
+  const routes = ['Profile', 'Reservations', 'Home', 'Notifications', 'Settings'];
+  for (const [index, label] of TAB_LABELS.entries()) {
+    await tabButton(page, label).click();
+    await waitForRoute(page, routes[index]);
+    const fills = await tabFills(page);
+    assert.deepEqual(
+      fills.map((fill) => fill === PRIMARY_RGB),
+      TAB_LABELS.map((_, i) => i === index),
+      `only ${label} is PRIMARY`,
+    );
+  }
+  assert.equal(await badgeText(page, 'Notificaciones'), '3');
+  await page.close();
+});
+
+test('pressing the tab already shown does nothing', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test');
+  await waitForRoute(page, 'Home');
+  await page.waitForTimeout(1500);
+  const before = stack.requests.length;
+  await tabButton(page, 'Inicio').click();
+  await page.waitForTimeout(800);
+  assert.equal(await page.title(), 'Home');
+  assert.deepEqual(
+    stack.requests.slice(before).map((r) => r.path),
+    [],
+    'no reload of the home screen',
+  );
+  await page.close();
+});
+
+test('the member area prints no error or warning', async () => {
+  const page = await stack.newPage();
+  const seen = stack.consoleProblems.length;
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test');
+  await waitForRoute(page, 'Home');
+  await tabButton(page, 'Notificaciones').click();
+  await waitForRoute(page, 'Notifications');
+  await tabButton(page, 'Inicio').click();
+  await waitForRoute(page, 'Home');
+  await page.waitForTimeout(500);
+  assert.deepEqual(stack.consoleProblems.slice(seen), []);
+  await page.close();
+});

@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+
+// Tab buttons by their accessibility label, in the order the bar shows them.
+export const TAB_LABELS = ['Perfil', 'Reservas', 'Inicio', 'Notificaciones', 'Configuración'];
+
+export const PRIMARY_RGB = 'rgb(231, 23, 77)';
+export const TAB_ICON_RGB = 'rgb(0, 0, 0)';
+
+export function tabButton(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true });
+}
+
+/** The fill of each tab button, in the bar's order. */
+export async function tabFills(page: Page): Promise<string[]> {
+  const fills: string[] = [];
+  for (const label of TAB_LABELS) {
+    fills.push(await tabButton(page, label).evaluate((el) => getComputedStyle(el).backgroundColor));
+  }
+  return fills;
+}
+
+/** What the badge disc on a tab shows, or null when it shows none. */
+export async function badgeText(page: Page, label: string): Promise<string | null> {
+  const disc = tabButton(page, label).getByTestId('tab-badge');
+  return (await disc.count()) === 0 ? null : (await disc.innerText()).trim();
+}
+
+/** Waits until the badge of the Notifications tab shows the given text. */
+export async function waitForBadge(page: Page, text: string) {
+  await page.waitForFunction(
+    (wanted) =>
+      document.querySelector('[aria-label="Notificaciones"] [data-testid="tab-badge"]')
+        ?.textContent === wanted,
+    text,
+    { timeout: 15000 },
+  );
+}
