@@ -49,6 +49,20 @@ test('the two-center member sees both centers; WhatsApp opens a chat without pic
   assert.equal(chat.searchParams.get('text'), 'Hola! Quisiera información de núñez & belgrano..!');
   assert.equal(chat.searchParams.get('phone'), '5491155550202');
 
+  await page.getByRole('link', { name: 'Contacto' }).nth(1).click();
+  await page.getByRole('link', { name: 'Cómo llegar' }).nth(1).click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 3);
+  const [, mail, map] = await page.evaluate(
+    () => (window as unknown as { opened: string[] }).opened,
+  );
+  assert.equal(
+    mail,
+    'mailto:nunez@velmora.test?subject=Hola%20quiero%20informaci%C3%B3n%20sobre%20n%C3%BA%C3%B1ez%20%26%20belgrano',
+  );
+  // The browser has no maps app: an https map page at the center's point, zoom 15.
+  assert.match(map, /^https:\/\/.*-34\.5601.*-58\.4569/);
+  assert.match(map, /15/);
+
   await page.waitForTimeout(300);
   assert.equal(await page.title(), 'ChooseCenter');
   assert.equal(await page.evaluate(() => localStorage.getItem('CEDE_DATA')), null);

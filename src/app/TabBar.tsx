@@ -19,7 +19,7 @@ type TabRouteParamsSeen = { icon?: unknown; badge?: unknown } | undefined;
 /** The app's own tab bar: five round buttons floating over the foot of the tab screens. */
 export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View style={styles.bar}>
       {state.routes.map((route, index) => {
         const current = index === state.index;
         const params = route.params as TabRouteParamsSeen;
@@ -44,6 +44,8 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
 
 const styles = StyleSheet.create({
   bar: {
+    // Only the buttons take touches; the screen behind stays usable between them.
+    pointerEvents: 'box-none',
     position: 'absolute',
     bottom: 30,
     left: '10%',
