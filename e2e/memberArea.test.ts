@@ -132,7 +132,12 @@ test('pressing the tab already shown does nothing', async () => {
   await page.goto(stack.appUrl);
   await signIn(page, 'ana@velmora.test');
   await waitForRoute(page, 'Home');
-  await page.waitForTimeout(1500);
+  // Let the home screen's own loads finish first.
+  let seen = -1;
+  while (seen !== stack.requests.length) {
+    seen = stack.requests.length;
+    await page.waitForTimeout(700);
+  }
   const before = stack.requests.length;
   await tabButton(page, 'Inicio').click();
   await page.waitForTimeout(800);
