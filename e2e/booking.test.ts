@@ -49,12 +49,12 @@ async function leaveBooking() {
 }
 
 /** From the home tab to the time slots of a day at the palermo center. */
-async function openDay(day: string) {
+async function openDay(day: string, center = 'Velmora Palermo') {
   if ((await page.title()) !== 'Home') await page.getByRole('button', { name: 'Inicio' }).click();
   await page.getByRole('button', { name: 'Hacer una reserva' }).click();
   await waitForRoute(page, 'CenterReservation');
   await page.getByText('Elige donde quieres entrenar hoy').waitFor();
-  await page.getByRole('button', { name: 'Velmora Palermo' }).click();
+  await page.getByRole('button', { name: center }).click();
   await waitForRoute(page, 'ChooseData');
   const cell = page.getByTestId(`calendar.day_${day}`);
   // A day of the next month is chosen from that month's page.
@@ -145,6 +145,15 @@ test('a full class without waiting places offers no button; a view-only slot doe
   for (const name of ['Reservar', 'Reserva a Lista de Espera']) {
     assert.equal(await page.getByRole('button', { name }).count(), 0);
   }
+  await leaveBooking();
+});
+
+test("another booking center shows its own classes; the activities stay those of the member's center", async () => {
+  await openDay(TOMORROW, 'Velmora Recoleta');
+  await page.getByRole('button', { name: '19:00 Boxeo' }).waitFor();
+  const last = (path: string) => stack.requests.filter((r) => r.path === path).at(-1)?.query;
+  assert.equal(last('/pnl/ux_turnero_horarios')?.sede, '21');
+  assert.equal(last('/pnl/ux_turnero_horarios_clases')?.sede, '11');
   await leaveBooking();
 });
 
