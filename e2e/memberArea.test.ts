@@ -102,6 +102,26 @@ test('picking a center lands on Home with Inicio in PRIMARY and that center stor
   await page.close();
 });
 
+test('after a change of center the member area and its badge are those of the new center', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'bruno@velmora.test');
+  await waitForRoute(page, 'ChooseCenter');
+  await page.getByRole('button', { name: 'Velmora Palermo', exact: true }).click();
+  await waitForRoute(page, 'Home');
+  await waitForBadge(page, '3');
+  await page.getByText('Cambiar').click();
+  await waitForRoute(page, 'ChooseCenter');
+  await page.getByRole('button', { name: 'Núñez & Belgrano', exact: true }).click();
+  await waitForRoute(page, 'Home');
+  await waitForBadge(page, '1');
+  assert.equal(
+    await tabButton(page, 'Inicio').evaluate((el) => getComputedStyle(el).backgroundColor),
+    PRIMARY_RGB,
+  );
+  await page.close();
+});
+
 test('the badge shows the unread count, and the member moves between all five tabs', async () => {
   const page = await stack.newPage();
   await page.goto(stack.appUrl);

@@ -25,12 +25,18 @@ export async function badgeText(page: Page, label: string): Promise<string | nul
   return (await disc.count()) === 0 ? null : (await disc.innerText()).trim();
 }
 
-/** Waits until the badge of the Notifications tab shows the given text. */
+/** Waits until the badge of the Notifications tab on view shows the given text. */
 export async function waitForBadge(page: Page, text: string) {
   await page.waitForFunction(
-    (wanted) =>
-      document.querySelector('[aria-label="Notificaciones"] [data-testid="tab-badge"]')
-        ?.textContent === wanted,
+    (wanted) => {
+      // A member area left below in the stack keeps its own tab bar, out of view.
+      const tabs = [...document.querySelectorAll('[aria-label="Notificaciones"]')].filter((el) =>
+        el.checkVisibility(),
+      );
+      return tabs.some(
+        (el) => el.querySelector('[data-testid="tab-badge"]')?.textContent === wanted,
+      );
+    },
     text,
     { timeout: 15000 },
   );
