@@ -30,8 +30,8 @@ export async function waitForBadge(page: Page, text: string) {
   await page.waitForFunction(
     (wanted) => {
       // A member area left below in the stack keeps its own tab bar, out of view.
-      const tabs = [...document.querySelectorAll('[aria-label="Notificaciones"]')].filter((el) =>
-        el.checkVisibility(),
+      const tabs = Array.from(document.querySelectorAll('[aria-label="Notificaciones"]')).filter(
+        (el) => el.checkVisibility(),
       );
       return tabs.some(
         (el) => el.querySelector('[data-testid="tab-badge"]')?.textContent === wanted,
