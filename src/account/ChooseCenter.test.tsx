@@ -48,6 +48,13 @@ beforeEach(async () => {
 async function renderChoice(list: unknown) {
   const net = fakeFetch({ '/pnl/ux_socio_centros': { body: list } });
   const navigation = fakeNavigation();
+  // Reached from the sign-in screen.
+  navigation.getState.mockReturnValue({
+    routes: [
+      { key: 'Login-1', name: 'Login' },
+      { key: 'Choose-1', name: 'ChooseCenter' },
+    ],
+  });
   render(
     <ChooseCenter
       navigation={navigation}
@@ -88,14 +95,34 @@ describe('center choice', () => {
       steps.push(key);
       return setItem(key, value);
     });
-    navigation.navigate.mockImplementation(() => steps.push('navigate'));
+    navigation.reset.mockImplementation(() => steps.push('open'));
     fireEvent.press(screen.getByRole('button', { name: 'Núñez & Belgrano' }));
     await flush();
-    expect(steps).toEqual(['CLI000', 'SED000', 'CEDE_DATA', 'navigate']);
-    expect(navigation.navigate).toHaveBeenCalledWith('AccountNavigator');
+    expect(steps).toEqual(['CLI000', 'SED000', 'CEDE_DATA', 'open']);
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 1,
+      routes: [{ key: 'Login-1', name: 'Login' }, { name: 'AccountNavigator' }],
+    });
     const contents = await storeContents();
     expect(contents).toMatchObject({ CLI000: 'key-nunez', SED000: '12' });
     expect(JSON.parse(contents.CEDE_DATA)).toEqual(nunez);
+  });
+
+  it('after a change of center, the member area left below is replaced, not stacked', async () => {
+    const { navigation } = await renderChoice([palermo, nunez]);
+    navigation.getState.mockReturnValue({
+      routes: [
+        { key: 'Login-1', name: 'Login' },
+        { key: 'Area-1', name: 'AccountNavigator' },
+        { key: 'Choose-1', name: 'ChooseCenter' },
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Velmora Palermo' }));
+    await flush();
+    expect(navigation.reset).toHaveBeenCalledWith({
+      index: 1,
+      routes: [{ key: 'Login-1', name: 'Login' }, { name: 'AccountNavigator' }],
+    });
   });
 
   it('the WhatsApp button opens the chat with that center and does not pick it', async () => {

@@ -14,7 +14,24 @@ function rowsOf(answer: unknown): CenterRow[] {
   return answer.filter((row): row is CenterRow => !!row && typeof row === 'object');
 }
 
-export function useChooseCenter(navigation: Pick<RootStackNavigation, 'navigate'>) {
+type RootNavigation = Pick<RootStackNavigation, 'getState' | 'reset'>;
+
+/**
+ * Opens a fresh member area for the chosen center. One left below by a change of center goes,
+ * so that neither the back action nor its kept tabs lead into the previous center; the screens
+ * under it (sign-in) stay as they are.
+ */
+function openMemberArea(navigation: RootNavigation) {
+  const kept = navigation
+    .getState()
+    .routes.filter((route) => route.name !== 'AccountNavigator' && route.name !== 'ChooseCenter');
+  navigation.reset({
+    index: kept.length,
+    routes: [...kept, { name: 'AccountNavigator' }],
+  } as Parameters<RootNavigation['reset']>[0]);
+}
+
+export function useChooseCenter(navigation: RootNavigation) {
   const [state, setState] = useState<CenterRow[]>([]);
   const [loading, setLoading] = useState(false);
 
@@ -43,7 +60,7 @@ export function useChooseCenter(navigation: Pick<RootStackNavigation, 'navigate'
       await store.setItem('CLI000', String(client ?? ''));
       await store.setItem('SED000', String(sede ?? ''));
       await store.setItem('CEDE_DATA', JSON.stringify(row));
-      navigation.navigate('AccountNavigator');
+      openMemberArea(navigation);
     });
 
   return { state, loading, setCenter };

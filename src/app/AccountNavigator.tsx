@@ -31,7 +31,7 @@ export type MemberStackParams = {
   BookClass: { item: TimeSlot; fecha: string };
   OnDemandClass: { onDemand: Row };
   OnDemandListClass: Row;
-  TrainingPlan: { item: Row };
+  TrainingPlan: { itm: Row };
   StartTrainingPlan: Row;
   Credential: undefined;
   CompleteSurvey: { cede: unknown };

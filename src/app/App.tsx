@@ -1,17 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { oneSignalID } from '@/backend/settings';
 import { AlertHost } from '@/platform/alert';
+import { setPageTitle } from '@/platform/pageTitle';
 import { setupPush } from '@/platform/push';
 import { fontFiles } from '@/ui/fonts';
 
-import { HomeMenu } from './HomeMenu';
+import { HomeMenu, type RootStackParams } from './HomeMenu';
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(fontFiles);
+  const navigation = useNavigationContainerRef<RootStackParams>();
+  const showTitle = () => setPageTitle(navigation.getCurrentRoute()?.name ?? 'velmora');
 
   useEffect(() => {
     setupPush(oneSignalID);
@@ -21,9 +24,12 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      {/* In the browser the page title is the focused route's name. */}
       <NavigationContainer
-        documentTitle={{ formatter: (_options, route) => route?.name ?? 'velmora' }}
+        ref={navigation}
+        // Named after the innermost route shown, also when a nested navigator first appears.
+        documentTitle={{ enabled: false }}
+        onReady={showTitle}
+        onStateChange={showTitle}
       >
         <HomeMenu />
       </NavigationContainer>

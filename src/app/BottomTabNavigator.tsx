@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useNotifications } from '@/backend/useNotifications';
 import { Reservations } from '@/booking/Reservations';
@@ -14,12 +14,13 @@ import { TabBar } from './TabBar';
 /** Every tab starts with its icon and what its badge shows. */
 export type TabRouteParams = { icon: string; badge: string | number };
 
+// Opening a tab by name keeps the params it started with.
 export type TabParams = {
-  Profile: TabRouteParams;
-  Reservations: TabRouteParams;
-  Home: TabRouteParams;
-  Notifications: TabRouteParams;
-  Settings: TabRouteParams;
+  Profile: TabRouteParams | undefined;
+  Reservations: TabRouteParams | undefined;
+  Home: TabRouteParams | undefined;
+  Notifications: TabRouteParams | undefined;
+  Settings: TabRouteParams | undefined;
 };
 
 const Tabs = createBottomTabNavigator<TabParams>();
@@ -51,27 +52,12 @@ function MemberTabBar({ state, navigation, unread }: MemberTabBarProps) {
   return <TabBar state={state} navigation={navigation} />;
 }
 
-/**
- * The browser's title is taken from the focused route when the focused screen's options change,
- * which on first mount happens before the tabs are part of the navigation state. Fresh options
- * after the first frame let the title name the tab that is shown.
- */
-function useSettledScreenOptions() {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setSettled(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return useMemo(() => ({ headerShown: false, settled }) as { headerShown: false }, [settled]);
-}
-
 export function BottomTabNavigator() {
   const { unread } = useNotifications();
-  const screenOptions = useSettledScreenOptions();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
-      screenOptions={screenOptions}
+      screenOptions={{ headerShown: false }}
       tabBar={(props) => <MemberTabBar {...props} unread={unread} />}
     >
       <Tabs.Screen

@@ -1,4 +1,3 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { MemberNavigation } from '@/app/AccountNavigator';
@@ -14,7 +13,7 @@ type Outcome = { status_code?: unknown; mensaje?: unknown };
 /** Back to the member area's tabs on the given tab, closing the screens above them. */
 export function backToTab(navigator: Pick<MemberNavigation, 'popTo'>, screen: keyof TabParams) {
   // The tab keeps its own icon and badge: they come back from its initial parameters.
-  navigator.popTo('BottomTabNavigator', { screen } as NavigatorScreenParams<TabParams>);
+  navigator.popTo('BottomTabNavigator', { screen });
 }
 
 export function useBookClass(

@@ -222,7 +222,7 @@ describe('Home', () => {
     fireEvent.press(screen.getByText('Fuerza Total'));
     fireEvent.press(screen.getByText('Yoga'));
     expect(navigation.navigate.mock.calls).toEqual([
-      [{ name: 'Notifications', params: undefined, merge: true }],
+      ['Notifications', undefined, { merge: true }],
       ['CenterReservation'],
       ['TrainingPlan', { itm: plans[0] }],
       ['OnDemandListClass', { onDemand: '31', onDemandName: 'Yoga' }],

@@ -95,8 +95,7 @@ export function Home({ navigation }: Props) {
   };
 
   // The tab keeps its current parameters (its badge); nothing is handed to it.
-  const openNotifications = () =>
-    navigation.navigate({ name: 'Notifications', params: undefined as never, merge: true });
+  const openNotifications = () => navigation.navigate('Notifications', undefined, { merge: true });
 
   const completeSurvey = () => {
     if (permisosHome) navigation.navigate('CompleteSurvey', { cede: permisosHome.sede });
@@ -166,7 +165,7 @@ export function Home({ navigation }: Props) {
               row={row}
               size={slide}
               // The plan screen reads the whole row as `itm`.
-              onPress={() => navigation.navigate('TrainingPlan', { itm: row } as never)}
+              onPress={() => navigation.navigate('TrainingPlan', { itm: row })}
             />
           )}
         />
