@@ -1,49 +1,33 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText, parseUbicacion } from '@/backend/values';
 import { mailLink, openLink } from '@/platform/links';
 import { openMaps } from '@/platform/maps';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { CardBarButton } from '@/ui/CardBarButton';
 import { openWhatsApp } from '@/ui/openWhatsApp';
-import { BG, BLACK, GRAY, HALF_LEFT, HALF_RIGHT, ORANGE, SILVER, WHITE } from '@/ui/palette';
+import { BLACK, GRAY, HALF_RIGHT, SILVER, WHITE } from '@/ui/palette';
+import { WhatsAppButton } from '@/ui/WhatsAppButton';
 
 import type { CenterRow } from './useChooseCenter';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-/** "lat;lon" as two numbers; anything else gives no position. */
-export function parseUbicacion(value: unknown): { latitude: number; longitude: number } | null {
-  if (typeof value !== 'string' || !value.includes(';')) return null;
-  const [lat, lon] = value.split(';');
-  const latitude = lat.trim() === '' ? NaN : Number(lat);
-  const longitude = lon.trim() === '' ? NaN : Number(lon);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
-}
-
-// The address comes from the backend: escaped, so it cannot add its own mail fields.
-function mailAddress(address: string): string {
-  return encodeURIComponent(address).replace(/%40/g, '@');
-}
-
 export function contactLink(row: CenterRow): string {
   return mailLink(
-    mailAddress(text(row.sede_email)),
-    `Hola quiero información sobre ${text(row.sede_nombre)}`,
+    asText(row.sede_email),
+    `Hola quiero información sobre ${asText(row.sede_nombre)}`,
   );
 }
 
 type Props = { row: CenterRow; onPick: () => void };
 
 export function CenterCard({ row, onPick }: Props) {
-  const name = capitalizeWords(text(row.sede_nombre));
-  const logo = text(row.logo);
+  const name = capitalizeWords(asText(row.sede_nombre));
+  const logo = asText(row.logo);
 
   const directions = () => {
     const at = parseUbicacion(row.sede_ubicacion);
-    if (at) void openMaps({ ...at, zoom: 15, label: text(row.sede_nombre) });
+    if (at) void openMaps({ ...at, zoom: 15, label: asText(row.sede_nombre) });
   };
 
   return (
@@ -61,37 +45,27 @@ export function CenterCard({ row, onPick }: Props) {
         )}
         <View style={styles.names}>
           <Text style={styles.name}>{name}</Text>
-          <Text style={styles.address}>{capitalizeWords(text(row.sede_direccion))}</Text>
+          <Text style={styles.address}>{capitalizeWords(asText(row.sede_direccion))}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="WhatsApp"
-          hitSlop={6}
-          onPress={() => void openWhatsApp(text(row.sede_contacto), text(row.sede_nombre))}
-          style={({ pressed }) => [styles.whatsapp, { backgroundColor: pressed ? ORANGE : BG }]}
-        >
-          <Ionicons name="logo-whatsapp" size={24} color={SILVER} />
-        </Pressable>
+        <WhatsAppButton
+          onPress={() => void openWhatsApp(asText(row.sede_contacto), asText(row.sede_nombre))}
+        />
       </Pressable>
       <View style={styles.lower}>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Contacto"
+        <CardBarButton
+          icon="mail-outline"
+          title="Contacto"
+          role="link"
+          side="left"
           onPress={() => void openLink(contactLink(row))}
-          style={[styles.half, { backgroundColor: HALF_LEFT }]}
-        >
-          <Ionicons name="mail-outline" size={18} color={WHITE} />
-          <Text style={styles.halfText}>Contacto</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="Cómo llegar"
+        />
+        <CardBarButton
+          icon="location-outline"
+          title="Cómo llegar"
+          role="link"
+          side="right"
           onPress={directions}
-          style={[styles.half, { backgroundColor: HALF_RIGHT }]}
-        >
-          <Ionicons name="location-outline" size={18} color={WHITE} />
-          <Text style={styles.halfText}>Cómo llegar</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -110,23 +84,5 @@ const styles = StyleSheet.create({
   names: { flex: 1, paddingHorizontal: 10 },
   name: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
   address: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY, marginTop: 2 },
-  whatsapp: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 2,
-    borderColor: SILVER,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   lower: { flexDirection: 'row' },
-  half: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    gap: 6,
-  },
-  halfText: { fontFamily: FONT_BOLD, fontSize: 14, color: WHITE },
 });

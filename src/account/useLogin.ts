@@ -4,6 +4,7 @@ import type { RootStackNavigation } from '@/app/HomeMenu';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { apiKEY, oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
+import { asText } from '@/backend/values';
 import { showAlert } from '@/platform/alert';
 
 /** First row of the sign-in answer; with one center it is the center record as well. */
@@ -22,10 +23,6 @@ type FooterImages = { footer_login_image?: unknown; footer_home_image?: unknown 
 
 export const LOGIN_UNREACHABLE = 'No se pudo conectar con el servidor. Intente nuevamente.';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 export function useLogin(navigation: RootStackNavigation<'Login'>) {
   const [loading, setLoading] = useState(false);
   const [footImg, setFootImg] = useState('');
@@ -38,7 +35,7 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
         const answer = await brevantaApi.get<FooterImages>('/pnl/ux_footer_images', [
           ['client', apiKEY],
         ]);
-        setFootImg(text(answer?.footer_login_image));
+        setFootImg(asText(answer?.footer_login_image));
       }),
     [],
   );
@@ -83,17 +80,17 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
       }
       if (row.status_code !== 200) {
         setLoading(false);
-        showAlert('Login', text(row.mensaje), [{ text: 'OK' }], { cancelable: false });
+        showAlert('Login', asText(row.mensaje), [{ text: 'OK' }], { cancelable: false });
         return;
       }
       await store.setItem('EML000', email);
-      await store.setItem('dni', text(row.dni));
-      await store.setItem('socioID', text(row.id));
+      await store.setItem('dni', asText(row.dni));
+      await store.setItem('socioID', asText(row.id));
       await store.setItem('REM000', remember ? 'true' : 'false');
       setLoading(false);
       if (row.total_registros === 1) {
-        await store.setItem('CLI000', text(row.client));
-        await store.setItem('SED000', text(row.sede));
+        await store.setItem('CLI000', asText(row.client));
+        await store.setItem('SED000', asText(row.sede));
         await store.setItem('CEDE_DATA', JSON.stringify(row));
         navigation.navigate('AccountNavigator');
       } else {

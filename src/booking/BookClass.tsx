@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberStackParams } from '@/app/AccountNavigator';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { asText } from '@/backend/values';
 import { Button } from '@/ui/Button';
 import { PercentageBar } from '@/ui/PercentageBar';
 import { capitalizeWords } from '@/ui/capitalize';
@@ -20,8 +21,6 @@ import { InstructorGroup } from './TimeSlotTile';
 import { useBookClass } from './useBookClass';
 
 type Props = NativeStackScreenProps<MemberStackParams, 'BookClass'>;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function Header({
   slot,
@@ -38,14 +37,14 @@ function Header({
       <Heading subtitle="Reserva de Clase" />
       <View style={styles.tile}>
         <View style={styles.hour}>
-          <Text style={styles.hourText}>{text(slot.clase_inicio)}</Text>
+          <Text style={styles.hourText}>{asText(slot.clase_inicio)}</Text>
         </View>
         <View style={styles.tileTexts}>
           <Text style={styles.tileName}>{capitalizeWords(slot.clase_nombre)}</Text>
           <Text style={styles.tileRoom}>{capitalizeWords(slot.turnero_sala)}</Text>
         </View>
       </View>
-      <Text style={styles.info}>{text(detail?.clase_informacion)}</Text>
+      <Text style={styles.info}>{asText(detail?.clase_informacion)}</Text>
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.rowStart}>
@@ -53,7 +52,7 @@ function Header({
           <Text style={styles.label}>Cupo Disponible</Text>
         </View>
         <View style={styles.rowEnd}>
-          <Text style={styles.free}>{text(detail?.clase_cupo_disponible)}</Text>
+          <Text style={styles.free}>{asText(detail?.clase_cupo_disponible)}</Text>
           <PercentageBar
             total={detail?.clase_cupo}
             realizadas={detail ? takenPlaces(detail) : undefined}

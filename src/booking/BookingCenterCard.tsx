@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { capitalizeWords } from '@/ui/capitalize';
+import { CardBarButton } from '@/ui/CardBarButton';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, GRAY, HALF_LEFT, HALF_RIGHT, ORANGE, SILVER, WHITE } from '@/ui/palette';
+import { BG, BLACK, GRAY, SILVER, WHITE } from '@/ui/palette';
+import { WhatsAppButton } from '@/ui/WhatsAppButton';
 
 import type { BookingCenter } from './records';
 
@@ -46,28 +47,22 @@ export function BookingCenterCard({
         style={({ pressed }) => [styles.upper, pressed && styles.pressed]}
       >
         <CenterLine center={center} />
-        <Pressable
-          onPress={onWhatsApp}
-          accessibilityRole="button"
-          accessibilityLabel="WhatsApp"
-          style={({ pressed }) => [styles.whatsapp, pressed && styles.whatsappPressed]}
-        >
-          <Ionicons name="logo-whatsapp" size={24} color={SILVER} />
-        </Pressable>
+        <WhatsAppButton onPress={onWhatsApp} />
       </Pressable>
       <View style={styles.lower}>
-        <Pressable onPress={onChoose} accessibilityRole="button" style={[styles.half, styles.left]}>
-          <Ionicons name="calendar-outline" size={18} color={WHITE} />
-          <Text style={styles.halfText}>Seleccionar fecha</Text>
-        </Pressable>
-        <Pressable
+        <CardBarButton
+          icon="calendar-outline"
+          title="Seleccionar fecha"
+          side="left"
+          flex={1.5}
+          onPress={onChoose}
+        />
+        <CardBarButton
+          icon="location-outline"
+          title="Cómo llegar"
+          side="right"
           onPress={onDirections}
-          accessibilityRole="button"
-          style={[styles.half, styles.right]}
-        >
-          <Ionicons name="location-outline" size={18} color={WHITE} />
-          <Text style={styles.halfText}>Cómo llegar</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -100,24 +95,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
   address: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY, marginTop: 2 },
-  whatsapp: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  whatsappPressed: { backgroundColor: ORANGE },
   lower: { flexDirection: 'row' },
-  half: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-    gap: 6,
-  },
-  left: { flex: 1.5, backgroundColor: HALF_LEFT },
-  right: { flex: 1, backgroundColor: HALF_RIGHT },
-  halfText: { fontFamily: FONT_BOLD, fontSize: 14, color: WHITE },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberStackParams } from '@/app/AccountNavigator';
+import { parseUbicacion } from '@/backend/values';
 import { openMaps } from '@/platform/maps';
 import { openWhatsApp } from '@/ui/openWhatsApp';
 import { WHITE } from '@/ui/palette';
@@ -11,7 +12,7 @@ import { WHITE } from '@/ui/palette';
 import { BookingCenterCard } from './BookingCenterCard';
 import { BackButton, FullSpinner, Heading } from './parts';
 import type { BookingCenter } from './records';
-import { rowsOf, splitPosition } from './rules';
+import { rowsOf } from './rules';
 import { useGetListCenterBook } from './useGetListCenterBook';
 
 type Props = NativeStackScreenProps<MemberStackParams, 'CenterReservation'>;
@@ -44,7 +45,7 @@ export function CenterReservation({ navigation }: Props) {
   if (loading) return <FullSpinner />;
 
   const directions = (center: BookingCenter) => {
-    const point = splitPosition(center.sede_ubicacion);
+    const point = parseUbicacion(center.sede_ubicacion);
     if (!point) return;
     void openMaps({ ...point, zoom: 15, label: String(center.sede_nombre ?? '') });
   };

@@ -1,3 +1,5 @@
+import { parseUbicacion as splitPosition } from '@/backend/values';
+
 import {
   bookingOffer,
   dayText,
@@ -7,7 +9,6 @@ import {
   parseDay,
   reservationAction,
   reservationStatus,
-  splitPosition,
   waitingListText,
 } from './rules';
 

@@ -73,14 +73,6 @@ export function filterSlots(all: TimeSlot[] | undefined, name: string): TimeSlot
   return all.filter((slot) => slot?.clase_nombre === name);
 }
 
-/** "lat;lng" to a point; nothing when either part is not a number. */
-export function splitPosition(text: unknown): { latitude: number; longitude: number } | null {
-  const [lat, lng] = String(text ?? '').split(';');
-  const latitude = Number.parseFloat(lat);
-  const longitude = Number.parseFloat(lng);
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
-}
-
 /** The rows of an answer that should be a list: anything else is no rows, a bad row an empty one. */
 export function rowsOf<T extends object>(value: unknown): T[] {
   if (!Array.isArray(value)) return [];

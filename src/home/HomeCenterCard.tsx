@@ -2,47 +2,30 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomePermisos } from '@/backend/useGetInfoCenter';
+import { asText, parseUbicacion } from '@/backend/values';
 import { openLink, mailLink } from '@/platform/links';
 import { openMaps } from '@/platform/maps';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { CardBarButton } from '@/ui/CardBarButton';
 import { openWhatsApp } from '@/ui/openWhatsApp';
-import { BG, BLACK, GRAY, HALF_LEFT, HALF_RIGHT, ORANGE, SILVER, WHITE } from '@/ui/palette';
+import { BG, BLACK, GRAY, HALF_RIGHT, SILVER, WHITE } from '@/ui/palette';
+import { WhatsAppButton } from '@/ui/WhatsAppButton';
 
 type Props = { permisos: HomePermisos | undefined };
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/** "lat;lon" as two numbers, or nothing when the text is not a position. */
-export function parsePosition(value: unknown): { latitude: number; longitude: number } | null {
-  if (typeof value !== 'string' || !value.includes(';')) return null;
-  const [lat, lon] = value.split(';');
-  const latitude = Number(lat.trim());
-  const longitude = Number(lon.trim());
-  if (lat.trim() === '' || lon.trim() === '') return null;
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return { latitude, longitude };
-}
-
-// The address comes from the backend: "?", "&" or "#" in it must not add fields to the mail.
-function mailAddress(address: string): string {
-  return encodeURIComponent(address).replace(/%40/g, '@');
-}
-
 export function contactCenter(permisos: HomePermisos | undefined): void {
   if (!permisos) return;
-  const address = text(permisos.sede_email);
+  const address = asText(permisos.sede_email);
   if (address === '') return;
-  const subject = `Hola quiero información sobre ${text(permisos.sede_nombre)}`;
+  const subject = `Hola quiero información sobre ${asText(permisos.sede_nombre)}`;
   // A phone with no mail app is left as it is.
-  void openLink(mailLink(mailAddress(address), subject));
+  void openLink(mailLink(address, subject));
 }
 
 export function directionsToCenter(permisos: HomePermisos | undefined): void {
   if (!permisos) return;
-  const position = parsePosition(permisos.sede_ubicacion);
+  const position = parseUbicacion(permisos.sede_ubicacion);
   if (!position) return;
   void openMaps({ ...position, zoom: 15, label: 'Gym' });
 }
@@ -69,10 +52,10 @@ export function ChangeCenterButton({ onPress }: { onPress: () => void }) {
 
 /** The current center: logo, name, address, WhatsApp, and the contact and directions bar. */
 export function HomeCenterCard({ permisos }: Props) {
-  const logo = text(permisos?.logo);
+  const logo = asText(permisos?.logo);
   const whatsApp = () => {
     if (!permisos) return;
-    void openWhatsApp(text(permisos.sede_contacto), text(permisos.sede_nombre));
+    void openWhatsApp(asText(permisos.sede_contacto), asText(permisos.sede_nombre));
   };
   return (
     <View style={styles.card} testID="home-center-card">
@@ -88,37 +71,24 @@ export function HomeCenterCard({ permisos }: Props) {
           ) : null}
         </View>
         <View style={styles.texts}>
-          <Text style={styles.name}>{capitalizeWords(text(permisos?.sede_nombre))}</Text>
-          <Text style={styles.address}>{capitalizeWords(text(permisos?.sede_direccion))}</Text>
+          <Text style={styles.name}>{capitalizeWords(asText(permisos?.sede_nombre))}</Text>
+          <Text style={styles.address}>{capitalizeWords(asText(permisos?.sede_direccion))}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="WhatsApp"
-          onPress={whatsApp}
-          style={({ pressed }) => [styles.whatsApp, { backgroundColor: pressed ? ORANGE : BG }]}
-        >
-          <Ionicons name="logo-whatsapp" size={26} color={SILVER} />
-        </Pressable>
+        <WhatsAppButton onPress={whatsApp} />
       </View>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Contacto"
+        <CardBarButton
+          icon="mail-outline"
+          title="Contacto"
+          side="left"
           onPress={() => contactCenter(permisos)}
-          style={[styles.half, styles.left]}
-        >
-          <Ionicons name="mail-outline" size={18} color={WHITE} />
-          <Text style={styles.halfText}>Contacto</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cómo llegar"
+        />
+        <CardBarButton
+          icon="location-outline"
+          title="Cómo llegar"
+          side="right"
           onPress={() => directionsToCenter(permisos)}
-          style={[styles.half, styles.right]}
-        >
-          <Ionicons name="location-outline" size={18} color={WHITE} />
-          <Text style={styles.halfText}>Cómo llegar</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -165,26 +135,8 @@ const styles = StyleSheet.create({
   },
   logoBox: { width: 60, height: 60, marginRight: 12 },
   logo: { width: 60, height: 60 },
-  texts: { flex: 1 },
+  texts: { flex: 1, marginRight: 8 },
   name: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
   address: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY, marginTop: 2 },
-  whatsApp: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 8,
-  },
   bar: { flexDirection: 'row' },
-  half: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
-  left: { backgroundColor: HALF_LEFT },
-  right: { backgroundColor: HALF_RIGHT },
-  halfText: { fontFamily: FONT_BOLD, fontSize: 14, color: WHITE, marginLeft: 6 },
 });

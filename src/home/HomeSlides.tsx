@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/backend/values';
 import { isWebLink, openWebLink } from '@/platform/links';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -9,12 +10,8 @@ import { BLACK, GRAY, INSTRUCTOR_ICON, SILVER, WHITE } from '@/ui/palette';
 import { ContentSlider } from './ContentSlider';
 import type { NewsRow, OnDemandRow, TrainingPlanRow } from './useDataCenter';
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function picture(value: unknown) {
-  const uri = text(value);
+  const uri = asText(value);
   return uri === '' ? undefined : { uri };
 }
 
@@ -34,7 +31,7 @@ export function SlideList<T extends { id?: unknown }>({ title, rows, renderSlide
       <FlatList
         horizontal
         data={rows}
-        keyExtractor={(row, index) => `${text(row.id)}-${index}`}
+        keyExtractor={(row, index) => `${asText(row.id)}-${index}`}
         renderItem={({ item }) => renderSlide(item)}
         showsHorizontalScrollIndicator={false}
         ItemSeparatorComponent={Gap}
@@ -63,7 +60,7 @@ export function NewsSlide({ row, size }: { row: NewsRow; size: number }) {
       {isWebLink(row.url) ? (
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={`Abrir ${text(row.titulo)}`.trim()}
+          accessibilityLabel={`Abrir ${asText(row.titulo)}`.trim()}
           onPress={() => void openWebLink(row.url)}
         >
           {image}
@@ -95,9 +92,9 @@ export function PlanCard({
     >
       <View style={styles.planTexts}>
         <Text style={styles.planName} numberOfLines={1}>
-          {capitalizeWords(text(row.plan))}
+          {capitalizeWords(asText(row.plan))}
         </Text>
-        <Text style={styles.planGoal}>{capitalizeWords(text(row.objetivo))}</Text>
+        <Text style={styles.planGoal}>{capitalizeWords(asText(row.objetivo))}</Text>
       </View>
       <View style={styles.instructor}>
         <View style={styles.instructorRing}>
@@ -106,7 +103,7 @@ export function PlanCard({
           ) : null}
         </View>
         <Text style={styles.instructorWord}>Instructor</Text>
-        <Text style={styles.instructorName}>{capitalizeWords(text(row.personal))}</Text>
+        <Text style={styles.instructorName}>{capitalizeWords(asText(row.personal))}</Text>
       </View>
     </Pressable>
   );
@@ -130,8 +127,8 @@ export function OnDemandSlide({
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.groupName}>{text(row.clase)}</Text>
-      <Text style={styles.groupText}>{text(row.comentarios)}</Text>
+      <Text style={styles.groupName}>{asText(row.clase)}</Text>
+      <Text style={styles.groupText}>{asText(row.comentarios)}</Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRow } from '@/backend/useNotifications';
+import { asText } from '@/backend/values';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, BLUE, GRAY, GREEN, ORANGE, RED, TRANSPARENT, WHITE } from '@/ui/palette';
@@ -18,10 +19,6 @@ export function asksConfirmation(row: NotificationRow): boolean {
   return row.nivel === '3' && row.habilitaBoton === '1';
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 type Props = { row: NotificationRow; onConfirm: () => void };
 
 export function NotificationEntry({ row, onConfirm }: Props) {
@@ -33,7 +30,7 @@ export function NotificationEntry({ row, onConfirm }: Props) {
       </View>
       <View style={styles.body}>
         <View style={styles.top}>
-          <Text style={styles.date}>{text(row.fecha)}</Text>
+          <Text style={styles.date}>{asText(row.fecha)}</Text>
           {asksConfirmation(row) ? (
             <Pressable
               accessibilityRole="button"
@@ -45,8 +42,8 @@ export function NotificationEntry({ row, onConfirm }: Props) {
             </Pressable>
           ) : null}
         </View>
-        <Text style={styles.title}>{capitalizeWords(text(row.titulo))}</Text>
-        <Text style={styles.text}>{text(row.texto)}</Text>
+        <Text style={styles.title}>{capitalizeWords(asText(row.titulo))}</Text>
+        <Text style={styles.text}>{asText(row.texto)}</Text>
       </View>
     </View>
   );

@@ -23,7 +23,11 @@ export async function openWebLink(url: unknown): Promise<Opened> {
   return openLink(url.trim());
 }
 
-/** A mail to the address with the subject percent-encoded. */
+/**
+ * A mail to the address with the subject percent-encoded. The address comes from the backend: it is
+ * escaped too (all but "@"), so "?", "&" or "#" in it cannot add fields to the mail.
+ */
 export function mailLink(address: string, subject: string): string {
-  return `mailto:${address}?subject=${encodeURIComponent(subject)}`;
+  const to = encodeURIComponent(address).replace(/%40/g, '@');
+  return `mailto:${to}?subject=${encodeURIComponent(subject)}`;
 }
