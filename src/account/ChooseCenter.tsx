@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParams } from '@/app/HomeMenu';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BLACK, GRAY, PRIMARY, WHITE } from '@/ui/palette';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { BLACK, GRAY, WHITE } from '@/ui/palette';
 
 import { CenterCard } from './CenterCard';
 import { useChooseCenter } from './useChooseCenter';
@@ -16,11 +17,7 @@ export function ChooseCenter({ navigation }: Props) {
   const insets = useSafeAreaInsets();
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <FullSpinner />;
   }
 
   return (
@@ -44,7 +41,6 @@ export function ChooseCenter({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 40 },
   title: { fontFamily: FONT_BOLD, fontSize: 26, color: BLACK, textAlign: 'center' },

@@ -11,9 +11,10 @@ import { Button } from '@/ui/Button';
 import { PercentageBar } from '@/ui/PercentageBar';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
 import { BG, BLACK, GRAY, LINE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
-import { BackButton, FullSpinner, Heading } from './parts';
+import { BackButton, Heading } from './parts';
 import { PlaceTile } from './PlaceTile';
 import type { ClassDetail, Place, TimeSlot } from './records';
 import { bookingOffer, rowsOf, takenPlaces } from './rules';

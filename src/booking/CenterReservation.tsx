@@ -7,10 +7,11 @@ import type { MemberStackParams } from '@/app/AccountNavigator';
 import { parseUbicacion } from '@/backend/values';
 import { openMaps } from '@/platform/maps';
 import { openWhatsApp } from '@/ui/openWhatsApp';
+import { FullSpinner } from '@/ui/FullSpinner';
 import { WHITE } from '@/ui/palette';
 
 import { BookingCenterCard } from './BookingCenterCard';
-import { BackButton, FullSpinner, Heading } from './parts';
+import { BackButton, Heading } from './parts';
 import type { BookingCenter } from './records';
 import { rowsOf } from './rules';
 import { useGetListCenterBook } from './useGetListCenterBook';

@@ -6,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberStackParams } from '@/app/AccountNavigator';
 import { FONT_BOLD } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
 import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
 
 import { ActivityFilter, FilterSwitch } from './ActivityFilter';
-import { BackButton, FullSpinner, Heading } from './parts';
+import { BackButton, Heading } from './parts';
 import type { Activity, TimeSlot } from './records';
 import { dayText, parseDay, rowsOf } from './rules';
 import { TimeSlotTile } from './TimeSlotTile';

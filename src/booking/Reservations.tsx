@@ -10,9 +10,9 @@ import type { TabParams } from '@/app/BottomTabNavigator';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useMyReservations, type ReservationRecord } from '@/backend/useMyReservations';
 import { FONT_BOLD } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
 import { BLACK, WHITE } from '@/ui/palette';
 
-import { FullSpinner } from './parts';
 import { rowsOf } from './rules';
 import { ReservationCard } from './ReservationCard';
 

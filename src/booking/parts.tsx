@@ -1,17 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, GRAY, PRIMARY, WHITE } from '@/ui/palette';
-
-/** The whole screen while its main data has not arrived. */
-export function FullSpinner() {
-  return (
-    <View style={styles.spinner}>
-      <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
-    </View>
-  );
-}
+import { BG, BLACK, GRAY, WHITE } from '@/ui/palette';
 
 /** Round grey back button with a white arrow. */
 export function BackButton({ onPress }: { onPress: () => void }) {
@@ -40,7 +31,6 @@ export function Heading({ subtitle }: { subtitle: string }) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   back: {
     width: 40,
     height: 40,

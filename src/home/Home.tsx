@@ -4,7 +4,6 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -25,7 +24,8 @@ import { log } from '@/platform/log';
 import { getPushDeviceState, type PushDeviceState } from '@/platform/push';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD } from '@/ui/fonts';
-import { PRIMARY, RED, WHITE } from '@/ui/palette';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { RED, WHITE } from '@/ui/palette';
 
 import { ChangeCenterButton, HomeCenterCard } from './HomeCenterCard';
 import { NewsSlide, OnDemandSlide, PlanCard, SlideList } from './HomeSlides';
@@ -102,11 +102,7 @@ export function Home({ navigation }: Props) {
   };
 
   if (data.loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <FullSpinner />;
   }
 
   if (data.survey === 1) return <HomeSurveyGate onPress={completeSurvey} />;
@@ -204,7 +200,6 @@ export function Home({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabParams } from '@/app/BottomTabNavigator';
 import { ALL_LEVELS, useNotifications } from '@/backend/useNotifications';
 import { FONT_BOLD } from '@/ui/fonts';
-import { BG, BLACK, GREEN, LINE, ORANGE, PRIMARY, RED, SILVER, WHITE } from '@/ui/palette';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { BG, BLACK, GREEN, LINE, ORANGE, RED, SILVER, WHITE } from '@/ui/palette';
 
 import { NotificationEntry } from './NotificationEntry';
 
@@ -49,11 +50,7 @@ export function Notifications({ navigation, route }: Props) {
   }, [navigation, badge, unread]);
 
   if (loading) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <FullSpinner />;
   }
 
   return (
@@ -114,7 +111,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   screen: { flex: 1, backgroundColor: WHITE },
   header: {
     flexDirection: 'row',
