@@ -9,7 +9,9 @@ import { serveWeb } from '../scripts/serveWeb';
 // The web export under test was built against this address; each test file gets its own sandbox
 // and the browser's requests to that address are sent there, so files can run side by side.
 export const BUILT_BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8799';
-const WEB_DIR = path.resolve(process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist', 'e2e-web'));
+const WEB_DIR = path.resolve(
+  process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist', 'e2e-web'),
+);
 const API_KEY = process.env.E2E_API_KEY ?? readEnvKey();
 
 function readEnvKey(): string {
@@ -19,7 +21,8 @@ function readEnvKey(): string {
 
 function chromiumPath(): string {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const dir of (process.env.PATH ?? '').split(':')) candidates.push(path.join(dir, 'chromium'));
+  for (const dir of (process.env.PATH ?? '').split(':'))
+    candidates.push(path.join(dir, 'chromium'));
   const found = candidates.find((c) => c && fs.existsSync(c));
   if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
   return found;
@@ -112,5 +115,7 @@ export const DEMO_PASSWORD = 'Demo 1234';
 
 /** Waits until the browser's title (the focused route's name) is one of the given routes. */
 export async function waitForRoute(page: Page, ...names: string[]) {
-  await page.waitForFunction((wanted) => wanted.includes(document.title), names, { timeout: 15000 });
+  await page.waitForFunction((wanted) => wanted.includes(document.title), names, {
+    timeout: 15000,
+  });
 }

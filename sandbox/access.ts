@@ -31,8 +31,7 @@ export function requireAppKey(q: Query, ctx: Ctx): void {
 /** Member-area requests carry the center's key; the member (when sent) must belong to it. */
 export function requireCenter(q: Query, ctx: Ctx, memberKey?: string): CenterRow {
   const center = ctx.db.prepare('SELECT * FROM centers WHERE client = ?').get(q.client) as
-    | CenterRow
-    | undefined;
+    CenterRow | undefined;
   if (!center) throw refused('Cliente no autorizado');
   if (memberKey !== undefined) requireMember(ctx, center, q[memberKey]);
   return center;

@@ -6,7 +6,9 @@ function isLoopback(host) {
 
 function checkBaseUrl(baseUrl, allowHttp) {
   if (!baseUrl) {
-    throw new Error('EXPO_PUBLIC_BASE_URL is not set: give the backend origin, e.g. https://club.example.com');
+    throw new Error(
+      'EXPO_PUBLIC_BASE_URL is not set: give the backend origin, e.g. https://club.example.com',
+    );
   }
   let url;
   try {

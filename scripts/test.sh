@@ -22,8 +22,9 @@ step() { printf '\n== %s\n' "$1"; }
 step "type check"
 npx tsc --noEmit
 
-step "lint"
+step "lint and format"
 npx eslint . --max-warnings 0
+npx prettier --check "src/**/*.{ts,tsx}" "sandbox/**/*.ts" "e2e/**/*.ts" "test/**/*.ts" "scripts/**/*.{ts,js,mjs}" "*.js" index.ts
 
 step "unit and screen tests"
 npx jest --ci

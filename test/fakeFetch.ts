@@ -1,10 +1,13 @@
 /** One request the app sent, split as the backend would read it. */
-export type SentRequest = { url: string; path: string; keys: string[]; query: Record<string, string> };
+export type SentRequest = {
+  url: string;
+  path: string;
+  keys: string[];
+  query: Record<string, string>;
+};
 
 type Answer =
-  | { body: unknown; status?: number }
-  | { fail: 'no-answer' }
-  | { raw: string; status?: number };
+  { body: unknown; status?: number } | { fail: 'no-answer' } | { raw: string; status?: number };
 
 type Responder = Answer | ((request: SentRequest) => Answer);
 

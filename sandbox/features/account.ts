@@ -1,4 +1,10 @@
-import { centerRecord, requireAppKey, requireCenter, type CenterRow, type SocioRow } from '../access';
+import {
+  centerRecord,
+  requireAppKey,
+  requireCenter,
+  type CenterRow,
+  type SocioRow,
+} from '../access';
 import { checkPassword, hashPassword } from '../passwords';
 import type { Feature } from '../types';
 
@@ -72,11 +78,24 @@ export const account: Feature = {
     const socio = db.prepare('INSERT INTO socios VALUES (?, ?, ?)');
     const people = [
       { dni: '30111222', email: 'ana@velmora.test', nombre: 'Ana', apellido: 'Gómez', activo: 1 },
-      { dni: '30222333', email: 'bruno@velmora.test', nombre: 'Bruno', apellido: 'Díaz', activo: 1 },
-      { dni: '30333444', email: 'carla@velmora.test', nombre: 'Carla', apellido: 'Peña', activo: 1 },
+      {
+        dni: '30222333',
+        email: 'bruno@velmora.test',
+        nombre: 'Bruno',
+        apellido: 'Díaz',
+        activo: 1,
+      },
+      {
+        dni: '30333444',
+        email: 'carla@velmora.test',
+        nombre: 'Carla',
+        apellido: 'Peña',
+        activo: 1,
+      },
       { dni: '30444555', email: 'baja@velmora.test', nombre: 'Delia', apellido: 'Ruiz', activo: 0 },
     ];
-    for (const person of people) accountRow.run({ ...person, pass_hash: hashPassword(DEMO_PASSWORD) });
+    for (const person of people)
+      accountRow.run({ ...person, pass_hash: hashPassword(DEMO_PASSWORD) });
     socio.run('1001', '30111222', '11');
     socio.run('1002', '30222333', '11');
     socio.run('2002', '30222333', '12');
@@ -93,7 +112,13 @@ export const account: Feature = {
           .prepare('SELECT * FROM accounts WHERE lower(email) = lower(?)')
           .get(q.email ?? '') as { dni: string; pass_hash: string; activo: number } | undefined;
         if (!person || !checkPassword(q.pass ?? '', person.pass_hash)) {
-          return [{ status_code: 401, mensaje: 'Usuario o contraseña incorrectos..!', total_registros: 0 }];
+          return [
+            {
+              status_code: 401,
+              mensaje: 'Usuario o contraseña incorrectos..!',
+              total_registros: 0,
+            },
+          ];
         }
         if (!person.activo) {
           return [
@@ -140,7 +165,9 @@ function memberCenters(ctx: Parameters<Feature['routes'][number]['handle']>[1], 
     .prepare('SELECT * FROM socios WHERE dni = ? ORDER BY sede')
     .all(dni) as SocioRow[];
   return socios.map((socio) => {
-    const center = ctx.db.prepare('SELECT * FROM centers WHERE sede = ?').get(socio.sede) as CenterRow;
+    const center = ctx.db
+      .prepare('SELECT * FROM centers WHERE sede = ?')
+      .get(socio.sede) as CenterRow;
     return centerRecord(ctx, center, socio);
   });
 }

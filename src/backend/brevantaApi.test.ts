@@ -19,9 +19,13 @@ describe('query encoding', () => {
   });
 
   it('keeps keys in the given order', () => {
-    expect(buildQuery([['client', 'k'], ['pass', 'a b&c'], ['vivo', 0]])).toBe(
-      'client=k&pass=a%20b%26c&vivo=0',
-    );
+    expect(
+      buildQuery([
+        ['client', 'k'],
+        ['pass', 'a b&c'],
+        ['vivo', 0],
+      ]),
+    ).toBe('client=k&pass=a%20b%26c&vivo=0');
   });
 });
 

@@ -9,7 +9,10 @@ export const baseUrl = required('EXPO_PUBLIC_BASE_URL', process.env.EXPO_PUBLIC_
   '',
 );
 export const apiKEY = required('EXPO_PUBLIC_API_KEY', process.env.EXPO_PUBLIC_API_KEY);
-export const oneSignalID = required('EXPO_PUBLIC_ONESIGNAL_ID', process.env.EXPO_PUBLIC_ONESIGNAL_ID);
+export const oneSignalID = required(
+  'EXPO_PUBLIC_ONESIGNAL_ID',
+  process.env.EXPO_PUBLIC_ONESIGNAL_ID,
+);
 
 // Shown when a member has no photo of their own.
 export const defaultAvatarUrl =
