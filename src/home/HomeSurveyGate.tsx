@@ -27,7 +27,13 @@ export function HomeSurveyGate({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '8%' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: '8%',
+    backgroundColor: WHITE,
+  },
   stop: { width: 160, height: 160, marginBottom: 24 },
   text: {
     fontFamily: FONT_REGULAR,

@@ -77,6 +77,16 @@ describe('useDataCenter', () => {
     expect(result.current.survey).toBe(kept);
   });
 
+  it('only the first row of the answer can ask for the survey', async () => {
+    const owing = { ...news[1], encuestaservicio: 1 };
+    fakeFetch({ '/pnl/ux_home': { body: ['x', owing] } });
+    const { result } = await hook();
+    await act(() => result.current.getDataCenter());
+    expect(result.current.survey).toBe(false);
+    expect(result.current.state).toEqual([owing]);
+    expect(result.current.loading).toBe(false);
+  });
+
   it.each([
     ['an empty list', []],
     ['an object', { status_code: 404, mensaje: 'Sin novedades' }],

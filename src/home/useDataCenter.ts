@@ -38,10 +38,14 @@ export type OnDemandRow = {
 
 type FooterImages = { footer_home_image?: unknown };
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
 /** Rows of a list answer; anything that is not a list gives none, and non-objects are dropped. */
 function rowsOf<T extends object>(answer: unknown): T[] {
   if (!Array.isArray(answer)) return [];
-  return answer.filter((row): row is T => typeof row === 'object' && row !== null);
+  return answer.filter((row): row is T => isRecord(row));
 }
 
 async function readText(key: StoreKey): Promise<string> {
@@ -79,10 +83,11 @@ export function useDataCenter() {
       runQuietly(async () => {
         const query = await homeQuery('1');
         setLoading(true);
-        const rows = rowsOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query));
-        // No first row means nothing asks for the survey.
-        setSurvey(rows.length > 0 ? rows[0].encuestaservicio : false);
-        setState(rows);
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query);
+        // The flag rides on the answer's own first row; no such row means no survey.
+        const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+        setSurvey(isRecord(first) ? first.encuestaservicio : false);
+        setState(rowsOf<NewsRow>(answer));
         setLoading(false);
       }),
     [],
