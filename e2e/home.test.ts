@@ -86,6 +86,41 @@ test('a news picture with a web link opens it; one without a link does nothing',
   await page.close();
 });
 
+test('the center card opens WhatsApp, a mail and the map with the center data', async () => {
+  const page = await openHome('ana@velmora.test');
+  await page.getByText('Velmora Palermo').waitFor();
+  // Record what the page opens instead of leaving this machine.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
+  await page.getByRole('link', { name: 'Contacto' }).click();
+  await page.getByRole('link', { name: 'Cómo llegar' }).click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 3);
+  const [chat, mail, map] = await page.evaluate(
+    () => (window as unknown as { opened: string[] }).opened,
+  );
+  const chatUrl = new URL(chat);
+  assert.equal(
+    chatUrl.searchParams.get('text'),
+    'Hola! Quisiera información de velmora palermo..!',
+  );
+  assert.equal(chatUrl.searchParams.get('phone'), '5491155550101');
+  assert.equal(
+    mail,
+    'mailto:palermo@velmora.test?subject=Hola%20quiero%20informaci%C3%B3n%20sobre%20velmora%20palermo',
+  );
+  assert.match(map, /^https:\/\/.*-34\.5875.*-58\.4103/);
+  assert.match(map, /map=15\//);
+  assert.deepEqual(HOME.includes(await page.title()), true);
+  await page.close();
+});
+
 test('the unread banner opens the Notifications tab', async () => {
   const page = await openHome('ana@velmora.test');
   await page.getByText('Tienes notificaciones pendientes').click();

@@ -366,6 +366,21 @@ describe('Home', () => {
       expect((await storeContents()).onesignalPlayerId).toBe('player-1');
     });
 
+    it('a new member area registers again, with the new center key', async () => {
+      pushState.mockResolvedValue({ playerId: 'player-1', pushToken: 'tok' });
+      const net = backend();
+      await showHome();
+      screen.unmount();
+      await store.setItem('CLI000', 'other-key');
+      const navigation = fakeNavigation();
+      render(<Home navigation={navigation} route={{ key: 'Home', name: 'Home' } as never} />);
+      await flush();
+      expect(net.to('/pnl/ux_registro_token').map((r) => r.query.client)).toEqual([
+        'center-key',
+        'other-key',
+      ]);
+    });
+
     it.each([
       ['an empty player id', { playerId: '', pushToken: 'tok' }],
       ['no player id', { playerId: null, pushToken: null }],

@@ -81,12 +81,14 @@ export function HomeCenterCard({ permisos }: Props) {
           icon="mail-outline"
           title="Contacto"
           side="left"
+          role="link"
           onPress={() => contactCenter(permisos)}
         />
         <CardBarButton
           icon="location-outline"
           title="Cómo llegar"
           side="right"
+          role="link"
           onPress={() => directionsToCenter(permisos)}
         />
       </View>
