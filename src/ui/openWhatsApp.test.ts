@@ -43,7 +43,7 @@ describe('openWhatsApp', () => {
   it('writes the platform result to the log when the chat opens', async () => {
     jest.spyOn(Linking, 'openURL').mockResolvedValue('opened');
     await openWhatsApp('54911', 'palermo');
-    expect(console.log).toHaveBeenCalledWith('WhatsApp Opened successfully ', 'opened');
+    expect(console.log).toHaveBeenCalledWith('WhatsApp Opened successfully opened');
   });
 
   it('shows the "Error..!" alert and nothing else when the link cannot be opened', async () => {
@@ -57,8 +57,7 @@ describe('openWhatsApp', () => {
       undefined,
     );
     expect(console.log).not.toHaveBeenCalledWith(
-      'WhatsApp Opened successfully ',
-      expect.anything(),
+      expect.stringContaining('WhatsApp Opened successfully'),
     );
   });
 

@@ -8,7 +8,8 @@ export async function openWhatsApp(phone: string, name: string): Promise<void> {
   const message = `Hola! Quisiera información de ${String(name ?? '')}..!`;
   const opened = await openLink(chatLink(String(phone ?? ''), message));
   if (opened.ok) {
-    log('WhatsApp Opened successfully ', opened.result);
+    // One line: the text, then what the platform answered.
+    log(`WhatsApp Opened successfully ${String(opened.result)}`);
     return;
   }
   showAlert('Error..!', 'Debe conceder el permiso para abrir la app WhatsApp..!', [{ text: 'OK' }]);
