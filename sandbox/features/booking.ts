@@ -260,10 +260,17 @@ function counts(db: Db, clase: ClassRow) {
   return { free, waitingFree };
 }
 
-function findClass(db: Db, id: string | undefined, fecha: string | undefined) {
-  return db
+/** Whether members of this center may book at that booking center. */
+function offers(center: CenterRow, sede: string | undefined): boolean {
+  return BOOKING_CENTERS.some((b) => b.owner === center.sede && b.sede === sede);
+}
+
+/** A class of the day at one of the booking centers of the client key's center. */
+function findClass(ctx: Ctx, center: CenterRow, id: string | undefined, fecha: string | undefined) {
+  const clase = ctx.db
     .prepare('SELECT * FROM booking_classes WHERE id = ? AND fecha = ?')
     .get(Number(id), fecha ?? '') as ClassRow | undefined;
+  return clase && offers(center, clase.sede) ? clase : undefined;
 }
 
 function takenPlaces(db: Db, clase: number): Set<number> {
@@ -374,9 +381,9 @@ export const booking: Feature = {
       path: '/pnl/ux_turnero_horarios',
       keys: ['client', 'sede', 'vivo', 'socio', 'fecha'],
       handle(q, ctx) {
-        member(q, ctx, 'socio');
+        const { center } = member(q, ctx, 'socio');
         const fecha = q.fecha ?? '';
-        if (!DAY_PATTERN.test(fecha) || !SCHEDULE[q.sede ?? '']) return [];
+        if (!DAY_PATTERN.test(fecha) || !offers(center, q.sede)) return [];
         ensureDay(ctx.db, q.sede, fecha);
         const classes = ctx.db
           .prepare('SELECT * FROM booking_classes WHERE sede = ? AND fecha = ? ORDER BY inicio')
@@ -388,9 +395,9 @@ export const booking: Feature = {
       path: '/pnl/ux_turnero_horarios_clases',
       keys: ['client', 'sede', 'vivo', 'socio', 'fecha'],
       handle(q, ctx) {
-        member(q, ctx, 'socio');
+        const { center } = member(q, ctx, 'socio');
         const fecha = q.fecha ?? '';
-        if (!DAY_PATTERN.test(fecha) || !SCHEDULE[q.sede ?? '']) return [];
+        if (!DAY_PATTERN.test(fecha) || !offers(center, q.sede)) return [];
         ensureDay(ctx.db, q.sede, fecha);
         const rows = ctx.db
           .prepare(
@@ -405,8 +412,7 @@ export const booking: Feature = {
       path: '/pnl/ux_turnero_horarios_detalle',
       keys: ['client', 'id', 'fecha'],
       handle(q, ctx) {
-        requireCenter(q, ctx);
-        const clase = findClass(ctx.db, q.id, q.fecha);
+        const clase = findClass(ctx, requireCenter(q, ctx), q.id, q.fecha);
         if (!clase) return [];
         const { free, waitingFree } = counts(ctx.db, clase);
         return [
@@ -427,8 +433,7 @@ export const booking: Feature = {
       path: '/pnl/ux_turnero_horarios_detalle_plano',
       keys: ['client', 'id', 'fecha'],
       handle(q, ctx) {
-        requireCenter(q, ctx);
-        const clase = findClass(ctx.db, q.id, q.fecha);
+        const clase = findClass(ctx, requireCenter(q, ctx), q.id, q.fecha);
         const room = clase && roomOf(clase.room);
         if (!clase || !room) return [];
         const taken = takenPlaces(ctx.db, clase.id);
@@ -443,8 +448,8 @@ export const booking: Feature = {
       path: '/pnl/ux_turnero_reserva_confirm',
       keys: ['client', 'socio', 'id', 'tipo_reserva', 'ubicacion', 'fecha', 'clase_sala_plano'],
       handle(q, ctx) {
-        const { socio } = member(q, ctx, 'socio');
-        const clase = findClass(ctx.db, q.id, q.fecha);
+        const { center, socio } = member(q, ctx, 'socio');
+        const clase = findClass(ctx, center, q.id, q.fecha);
         if (!clase) return refused('La clase no existe para la fecha indicada.', 404);
         if (clase.fecha < dayText(ctx.today))
           return refused('No se puede reservar una clase que ya pasó.');
