@@ -15,7 +15,11 @@ type Props = {
   /** The tab's name for screen readers; the button shows only its icon. */
   label: string;
   selected?: boolean;
+  /** Across, in units; narrow screens get smaller buttons so that five still fit. */
+  size?: number;
 };
+
+export const TAB_SIZE = 59;
 
 /** The empty text and the number 0 show no disc; the text "0" does. */
 export function showsBadge(badge: unknown): badge is string | number {
@@ -25,7 +29,15 @@ export function showsBadge(badge: unknown): badge is string | number {
 }
 
 /** A round tab button with an optional badge disc on its upper right edge. */
-export function Tab({ icon, badge, color, onPress, label, selected = false }: Props) {
+export function Tab({
+  icon,
+  badge,
+  color,
+  onPress,
+  label,
+  selected = false,
+  size = TAB_SIZE,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,10 +46,13 @@ export function Tab({ icon, badge, color, onPress, label, selected = false }: Pr
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        { width: size, height: size, borderRadius: size / 2 },
         { backgroundColor: color, opacity: pressed ? 0.5 : 1 },
       ]}
     >
-      {icon ? <Ionicons name={icon as IconName} size={32} color={WHITE} /> : null}
+      {icon ? (
+        <Ionicons name={icon as IconName} size={Math.round((32 * size) / TAB_SIZE)} color={WHITE} />
+      ) : null}
       {showsBadge(badge) ? (
         <View style={styles.badge} testID="tab-badge">
           <Text style={styles.badgeText} numberOfLines={1}>
@@ -51,9 +66,6 @@ export function Tab({ icon, badge, color, onPress, label, selected = false }: Pr
 
 const styles = StyleSheet.create({
   button: {
-    width: 59,
-    height: 59,
-    borderRadius: 29.5,
     borderWidth: 3,
     borderColor: WHITE,
     alignItems: 'center',

@@ -54,6 +54,32 @@ describe('badge disc', () => {
 });
 
 describe('TabBar', () => {
+  it.each([
+    [412, 59],
+    [390, 59],
+    [360, 55],
+    [320, 49],
+  ])(
+    'on a screen %d wide the five buttons are %d across and fit in 80 %% of it',
+    async (width, size) => {
+      // The module object itself, so that the bar's own import sees the fake size.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      jest.spyOn(require('react-native'), 'useWindowDimensions').mockReturnValue({
+        width,
+        height: 800,
+        scale: 2,
+        fontScale: 1,
+      });
+      await renderBar(2);
+      const sizes = LABELS.map(
+        (label) =>
+          StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).width,
+      );
+      expect(sizes).toEqual(Array(5).fill(size));
+      expect(size * 5).toBeLessThanOrEqual(width * 0.8);
+    },
+  );
+
   it('draws the five tabs in order, only the current one in PRIMARY', async () => {
     await renderBar(2);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);

@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BG_TAB_ICON, PRIMARY } from '@/ui/palette';
 
-import { Tab } from './Tab';
+import { TAB_SIZE, Tab } from './Tab';
 
 // Screen-reader names of the icon-only tab buttons.
 const LABELS: Record<string, string> = {
@@ -18,6 +18,9 @@ type TabRouteParamsSeen = { icon?: unknown; badge?: unknown } | undefined;
 
 /** The app's own tab bar: five round buttons floating over the foot of the tab screens. */
 export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const { width } = useWindowDimensions();
+  // Five 59-unit buttons need 295 units; 80 % of a 360-wide phone is 288, so they shrink to fit.
+  const size = Math.min(TAB_SIZE, Math.floor((width * 0.8) / state.routes.length) - 2);
   return (
     <View style={styles.bar}>
       {state.routes.map((route, index) => {
@@ -31,6 +34,7 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
             badge={params?.badge}
             color={current ? PRIMARY : BG_TAB_ICON}
             selected={current}
+            size={size}
             onPress={() => {
               // The tab already shown stays as it is; merge keeps the badge the tab carries.
               if (!current) navigation.navigate(route.name, undefined, { merge: true });
