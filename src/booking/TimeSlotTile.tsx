@@ -19,7 +19,7 @@ export function InstructorGroup({ name, photo }: { name: unknown; photo: unknown
       ) : (
         <View style={styles.photo} />
       )}
-      <View>
+      <View style={styles.instructorTexts}>
         <Text style={styles.small}>Instructor</Text>
         <Text style={styles.instructorName}>{capitalizeWords(name)}</Text>
       </View>
@@ -87,11 +87,13 @@ const styles = StyleSheet.create({
   hour: { width: 70, backgroundColor: PRIMARY, alignItems: 'center', justifyContent: 'center' },
   hourText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
   body: { flex: 1, padding: 10 },
-  first: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1 },
+  // On a narrow phone the instructor moves under the names rather than breaking words.
+  first: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  names: { flexGrow: 1, flexShrink: 1 },
   name: { fontFamily: FONT_BOLD, fontSize: 15, color: BLACK },
   room: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY },
-  instructor: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  instructor: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  instructorTexts: { flexShrink: 1 },
   photo: {
     width: 36,
     height: 36,
