@@ -98,6 +98,31 @@ describe('booking a class', () => {
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
   });
 
+  it.each([
+    ['does not arrive', { fail: 'no-answer' as const }],
+    ['is not a list', { body: { mensaje: 'sin detalle' } }],
+    ['is an empty list', { body: [] }],
+  ])('a detail that %s: the plan shows, no booking button', async (_case, answer) => {
+    fakeFetch({
+      '/pnl/ux_turnero_horarios_detalle': answer,
+      '/pnl/ux_turnero_horarios_detalle_plano': { body: plan },
+    });
+    render(
+      <BookClass
+        navigation={fakeNavigation()}
+        route={
+          { key: 'b', name: 'BookClass', params: { item: slot, fecha: '2026-12-23' } } as never
+        }
+      />,
+    );
+    await flush();
+    expect(screen.getByText('Resumen de la reserva')).toBeTruthy();
+    expect(screen.getByLabelText('Lugar 1')).toBeTruthy();
+    expect(screen.queryByText('Circuito de fuerza.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reservar' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reserva a Lista de Espera' })).toBeNull();
+  });
+
   it('a place with estado 0 cannot be chosen; estado 2 can, with its red ring', async () => {
     await show();
     fireEvent.press(screen.getByLabelText('Lugar 2'));
