@@ -56,6 +56,21 @@ test('with Recuérdame on, a reload opens the member area with no sign-in reques
   await page.close();
 });
 
+test('remembered but no center picked: a reload leads to the center choice again', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'bruno@velmora.test', { remember: true });
+  await waitForRoute(page, 'ChooseCenter');
+  const signIns = () => stack.requests.filter((r) => r.path === '/pnl/ux_validasocio').length;
+  const before = signIns();
+  await page.reload();
+  await waitForRoute(page, 'ChooseCenter');
+  await page.getByRole('button', { name: 'Núñez & Belgrano' }).click();
+  await waitForRoute(page, ...MEMBER_AREA);
+  assert.equal(signIns(), before);
+  await page.close();
+});
+
 test('the sign-in screen prints no error or warning', async () => {
   const page = await stack.newPage();
   const seen = stack.consoleProblems.length;

@@ -2,6 +2,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
+  type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
 import type { ReservationRecord } from '@/backend/useMyReservations';
@@ -13,6 +14,8 @@ import type { BookingCenter, TimeSlot } from '@/booking/records';
 import { RenderSurvey } from '@/surveys/RenderSurvey';
 
 import { BottomTabNavigator, type TabParams } from './BottomTabNavigator';
+import type { RootStackParams } from './HomeMenu';
+import { useCenterGuard } from './useCenterGuard';
 
 /** A record handed from one screen to the next, as the backend sent it. */
 type Row = Record<string, unknown>;
@@ -43,7 +46,10 @@ export type MemberNavigation<R extends keyof MemberStackParams = keyof MemberSta
 
 const Stack = createNativeStackNavigator<MemberStackParams>();
 
-export function AccountNavigator() {
+type Props = NativeStackScreenProps<RootStackParams, 'AccountNavigator'>;
+
+export function AccountNavigator({ navigation }: Props) {
+  useCenterGuard(navigation);
   return (
     <Stack.Navigator initialRouteName="BottomTabNavigator" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
