@@ -30,6 +30,19 @@ async function loaded(net: ReturnType<typeof fakeFetch>, goBack = jest.fn()) {
 }
 
 describe('the reservation list', () => {
+  it('a new instance sends nothing and starts loading, with no list and an empty permit', () => {
+    const net = fakeFetch();
+    const { result } = renderHook(() => useMyReservations({ goBack: jest.fn() }));
+    expect(net.requests).toHaveLength(0);
+    expect(result.current).toMatchObject({
+      state: undefined,
+      loading: true,
+      covidPermiso: { mensaje: '', qr: '' },
+      dataPermission: [],
+      responseSwornQuestion: [],
+    });
+  });
+
   it('asks for the member at the current center and keeps the answer in its order', async () => {
     const net = fakeFetch();
     const { result } = await loaded(net);

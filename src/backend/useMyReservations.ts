@@ -39,7 +39,8 @@ function message(answer: Outcome | null | undefined): string | undefined {
 export function useMyReservations(navigator: Closer) {
   const [state, setState] = useState<ReservationRecord[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [covidPermiso, setCovidPermiso] = useState<PermitRecord | undefined>(undefined);
+  // An empty permit until one is loaded, so the permit screen can read its fields at once.
+  const [covidPermiso, setCovidPermiso] = useState<PermitRecord>({ mensaje: '', qr: '' });
   const [dataPermission, setDataPermission] = useState<DeclarationQuestion[]>([]);
   const [responseSwornQuestion, setResponseSwornQuestion] = useState<AnswerOption[]>([]);
 
