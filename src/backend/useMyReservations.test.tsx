@@ -137,6 +137,19 @@ describe('rating a class', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen the member closed within the 500 ms is not closed again', async () => {
+    fakeFetch({
+      '/pnl/ux_turnero_mis_reservas_calificar': { body: { status_code: 200, mensaje: 'Gracias' } },
+    });
+    const goBack = jest.fn();
+    const { result, unmount } = renderHook(() => useMyReservations({ goBack }));
+    jest.useFakeTimers();
+    await act(() => result.current.surveyService(7, 3, 5, '...'));
+    unmount();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
   it('a refused rating shows the message and stays', async () => {
     fakeFetch({
       '/pnl/ux_turnero_mis_reservas_calificar': {

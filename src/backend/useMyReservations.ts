@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 
@@ -37,6 +37,9 @@ function message(answer: Outcome | null | undefined): string | undefined {
 }
 
 export function useMyReservations(navigator: Closer) {
+  // A screen the member already left must not be closed again: that would leave the one below.
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
   const [state, setState] = useState<ReservationRecord[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   // An empty permit until one is loaded, so the permit screen can read its fields at once.
@@ -93,7 +96,8 @@ export function useMyReservations(navigator: Closer) {
         ]);
         showAlert('Encuesta', message(answer), [{ text: 'OK' }], { cancelable: false });
         // The screen closes on its own while the alert is still up.
-        if (answer?.status_code === 200) setTimeout(() => navigator.goBack(), 500);
+        if (answer?.status_code === 200)
+          closing.current = setTimeout(() => navigator.goBack(), 500);
       }),
     [navigator],
   );
