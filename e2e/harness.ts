@@ -119,3 +119,23 @@ export async function waitForRoute(page: Page, ...names: string[]) {
     timeout: 15000,
   });
 }
+
+type Recorder = { opened: string[] };
+
+/** From now on the page notes what it asks the browser to open, instead of leaving this machine. */
+export async function recordOpenedLinks(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as Recorder;
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses opened so far, once there are at least `count` of them. */
+export async function openedLinks(page: Page, count = 1): Promise<string[]> {
+  await page.waitForFunction((n) => (window as unknown as Recorder).opened.length >= n, count);
+  return page.evaluate(() => (window as unknown as Recorder).opened);
+}

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, startStack, waitForRoute, type Stack } from './harness';
+import {
+  openedLinks,
+  recordOpenedLinks,
+  signIn,
+  startStack,
+  waitForRoute,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -69,19 +76,10 @@ test('the one-center member sees the center, its news, booking and every section
 test('a news picture with a web link opens it; one without a link does nothing', async () => {
   const page = await openHome('ana@velmora.test');
   await page.getByText('Nueva sala de musculación').first().waitFor();
-  // Nothing leaves this machine: note what the page asks the browser to open instead.
-  await page.evaluate(() => {
-    const w = window as unknown as { opened: string[]; open: (url: string) => null };
-    w.opened = [];
-    w.open = (url: string) => {
-      w.opened.push(url);
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await page.getByLabel('Abrir Nueva sala de musculación').click();
   await page.waitForTimeout(200);
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-  assert.deepEqual(opened, ['https://velmora.test/novedades/sala']);
+  assert.deepEqual(await openedLinks(page), ['https://velmora.test/novedades/sala']);
   assert.equal(await page.getByLabel('Abrir Horario de verano').count(), 0);
   await page.close();
 });
@@ -89,22 +87,11 @@ test('a news picture with a web link opens it; one without a link does nothing',
 test('the center card opens WhatsApp, a mail and the map with the center data', async () => {
   const page = await openHome('ana@velmora.test');
   await page.getByText('Velmora Palermo').waitFor();
-  // Record what the page opens instead of leaving this machine.
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
   await page.getByRole('link', { name: 'Contacto' }).click();
   await page.getByRole('link', { name: 'Cómo llegar' }).click();
-  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 3);
-  const [chat, mail, map] = await page.evaluate(
-    () => (window as unknown as { opened: string[] }).opened,
-  );
+  const [chat, mail, map] = await openedLinks(page, 3);
   const chatUrl = new URL(chat);
   assert.equal(
     chatUrl.searchParams.get('text'),

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn, startStack, waitForRoute, type Stack } from './harness';
+import {
+  openedLinks,
+  recordOpenedLinks,
+  signIn,
+  startStack,
+  waitForRoute,
+  type Stack,
+} from './harness';
 import {
   badgeText,
   PRIMARY_RGB,
@@ -31,18 +38,9 @@ test('the two-center member sees both centers; WhatsApp opens a chat without pic
   await page.getByRole('button', { name: 'Velmora Palermo', exact: true }).waitFor();
   await page.getByText('Av. Cabildo 2040, Belgrano').waitFor();
 
-  // Record what the page opens instead of leaving for WhatsApp's site.
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await page.getByRole('button', { name: 'WhatsApp', exact: true }).nth(1).click();
-  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);
-  const [link] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const [link] = await openedLinks(page);
   const chat = new URL(link);
   assert.equal(chat.origin + chat.pathname, 'https://api.whatsapp.com/send');
   assert.deepEqual([...chat.searchParams.keys()], ['text', 'phone']);
@@ -51,10 +49,7 @@ test('the two-center member sees both centers; WhatsApp opens a chat without pic
 
   await page.getByRole('link', { name: 'Contacto' }).nth(1).click();
   await page.getByRole('link', { name: 'Cómo llegar' }).nth(1).click();
-  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length === 3);
-  const [, mail, map] = await page.evaluate(
-    () => (window as unknown as { opened: string[] }).opened,
-  );
+  const [, mail, map] = await openedLinks(page, 3);
   assert.equal(
     mail,
     'mailto:nunez@velmora.test?subject=Hola%20quiero%20informaci%C3%B3n%20sobre%20n%C3%BA%C3%B1ez%20%26%20belgrano',
