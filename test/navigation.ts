@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /**
  * A stand-in for a screen's navigation handle: records what the screen asked for and lets a
  * test fire focus events. Use it where the screen's target routes do not exist yet.
@@ -24,9 +26,11 @@ export function fakeNavigation<T = any>() {
       return () => listeners[event]?.delete(listener);
     }),
     removeListener: jest.fn(),
-    /** Fires an event (say "focus") at the screen's listeners. */
+    /** Fires an event (say "focus") at the screen's listeners, as the navigator would. */
     emit(event: string) {
-      for (const listener of listeners[event] ?? []) listener();
+      act(() => {
+        for (const listener of listeners[event] ?? []) listener();
+      });
     },
   };
   return navigation as typeof navigation & T;
