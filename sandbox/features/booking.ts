@@ -195,20 +195,8 @@ const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 // Other members fill places; their ids are outside the demo accounts.
 const OTHERS = 9000;
 
-type ClassRow = {
-  id: number;
-  sede: string;
-  fecha: string;
-  inicio: string;
-  nombre: string;
-  room: string;
-  instructor: string;
-  foto: string;
-  cupo: number;
-  espera: number;
-  informacion: string;
-  reservable: string;
-};
+/** A template placed on a day at a booking center. */
+type ClassRow = Omit<Template, 'taken' | 'waiting'> & { id: number; sede: string; fecha: string };
 
 type ReservationRow = {
   id: number;

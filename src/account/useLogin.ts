@@ -26,8 +26,6 @@ export const LOGIN_UNREACHABLE = 'No se pudo conectar con el servidor. Intente n
 export function useLogin(navigation: RootStackNavigation<'Login'>) {
   const [loading, setLoading] = useState(false);
   const [footImg, setFootImg] = useState('');
-  const [rememberedFlag, setRememberedFlag] = useState<string | null>();
-  const [rememberedEmail, setRememberedEmail] = useState<string | null>();
 
   const getFooterImg = useCallback(
     () =>
@@ -45,8 +43,6 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
     void runQuietly(async () => {
       const flag = await store.getItem('REM000');
       const email = await store.getItem('EML000');
-      setRememberedFlag(flag);
-      setRememberedEmail(email);
       if (flag === 'true' && email) navigation.navigate('AccountNavigator');
     });
   }, [navigation]);
@@ -98,5 +94,5 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
       }
     });
 
-  return { loginAccount, loading, footImg, getFooterImg, rememberedFlag, rememberedEmail };
+  return { loginAccount, loading, footImg, getFooterImg };
 }
