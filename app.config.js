@@ -10,6 +10,7 @@ module.exports = {
   expo: {
     name: 'velmora',
     slug: 'velmora',
+    scheme: 'velmora',
     version: '4.0.0',
     orientation: 'portrait',
     icon: './assets/images/icon.png',

@@ -13,6 +13,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/alert.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
+      // Screens take route types from the routes file; navigators import screens, never the reverse.
+      'import/no-cycle': 'error',
       'no-restricted-imports': [
         'error',
         {

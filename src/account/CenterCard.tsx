@@ -6,7 +6,7 @@ import { openMaps } from '@/platform/maps';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { CardBarButton } from '@/ui/CardBarButton';
-import { openWhatsApp } from '@/ui/openWhatsApp';
+import { openWhatsApp } from '@/platform/openWhatsApp';
 import { BLACK, GRAY, HALF_RIGHT, SILVER, WHITE } from '@/ui/palette';
 import { WhatsAppButton } from '@/ui/WhatsAppButton';
 

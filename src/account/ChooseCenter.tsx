@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParams } from '@/app/HomeMenu';
+import type { RootScreenProps } from '@/app/routes';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { BLACK, GRAY, WHITE } from '@/ui/palette';
@@ -10,7 +9,7 @@ import { BLACK, GRAY, WHITE } from '@/ui/palette';
 import { CenterCard } from './CenterCard';
 import { useChooseCenter } from './useChooseCenter';
 
-type Props = NativeStackScreenProps<RootStackParams, 'ChooseCenter'>;
+type Props = RootScreenProps<'ChooseCenter'>;
 
 export function ChooseCenter({ navigation }: Props) {
   const { state, loading, setCenter } = useChooseCenter(navigation);

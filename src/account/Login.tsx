@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -17,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParams } from '@/app/HomeMenu';
+import type { RootScreenProps } from '@/app/routes';
 import { apiKEY } from '@/backend/settings';
 import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
@@ -29,7 +28,7 @@ import { useLogin } from './useLogin';
 
 const logo = require('../../assets/images/logo.png');
 
-type Props = NativeStackScreenProps<RootStackParams, 'Login'>;
+type Props = RootScreenProps<'Login'>;
 
 export function Login({ navigation }: Props) {
   const { loginAccount, loading, footImg } = useLogin(navigation);

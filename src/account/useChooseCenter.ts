@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackNavigation } from '@/app/HomeMenu';
+import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
 import { apiKEY } from '@/backend/settings';

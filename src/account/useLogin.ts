@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackNavigation } from '@/app/HomeMenu';
+import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { apiKEY, oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
@@ -43,7 +43,8 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
     void runQuietly(async () => {
       const flag = await store.getItem('REM000');
       const email = await store.getItem('EML000');
-      if (flag === 'true' && email) navigation.navigate('AccountNavigator');
+      // An address may have opened another screen above this one already.
+      if (flag === 'true' && email && navigation.isFocused()) navigation.navigate('AccountNavigator');
     });
   }, [navigation]);
 

@@ -1,54 +1,29 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationProp,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ReservationRecord } from '@/backend/useMyReservations';
+import { CompleteSurvey } from '@/surveys/CompleteSurvey';
+import { RenderSurvey } from '@/surveys/RenderSurvey';
+import { CorporalInfo } from '@/training/CorporalInfo';
+import { CorporalList } from '@/training/CorporalList';
+import { OnDemandClass } from '@/training/OnDemandClass';
+import { OnDemandListClass } from '@/training/OnDemandListClass';
+import { StartTrainingPlan } from '@/training/StartTrainingPlan';
+import { TrainingPlan } from '@/training/TrainingPlan';
+import { Credential } from '@/home/Credential';
+import { RenewContract } from '@/home/RenewContract';
+import { PermisionCovid } from '@/booking/PermisionCovid';
+import { SwornDeclaration } from '@/booking/SwornDeclaration';
 import { BookClass } from '@/booking/BookClass';
 import { CenterReservation } from '@/booking/CenterReservation';
 import { ChooseData } from '@/booking/ChooseData';
 import { ChooseTime } from '@/booking/ChooseTime';
-import type { BookingCenter, TimeSlot } from '@/booking/records';
-import { RenderSurvey } from '@/surveys/RenderSurvey';
 
-import { BottomTabNavigator, type TabParams } from './BottomTabNavigator';
-import type { RootStackParams } from './HomeMenu';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import type { MemberStackParams, RootScreenProps } from './routes';
 import { useCenterGuard } from './useCenterGuard';
-
-/** A record handed from one screen to the next, as the backend sent it. */
-type Row = Record<string, unknown>;
-
-// Routes of the member area. Screens that come later are declared so that callers can name them.
-export type MemberStackParams = {
-  BottomTabNavigator: NavigatorScreenParams<TabParams> | undefined;
-  RenderSurvey: { item: ReservationRecord };
-  PermisionCovid: { item: string | number };
-  SwornDeclaration: { item: string | number };
-  CenterReservation: undefined;
-  ChooseData: { item: BookingCenter };
-  ChooseTime: { fecha: string; sede: string };
-  CorporalInfo: { item: Row };
-  CorporalList: undefined;
-  BookClass: { item: TimeSlot; fecha: string };
-  OnDemandClass: { onDemand: Row };
-  OnDemandListClass: Row;
-  TrainingPlan: { itm: Row };
-  StartTrainingPlan: Row;
-  Credential: undefined;
-  CompleteSurvey: { cede: unknown };
-  RenewContract: { contract: unknown; userDni: unknown; datas: Row };
-};
-
-export type MemberNavigation<R extends keyof MemberStackParams = keyof MemberStackParams> =
-  NativeStackNavigationProp<MemberStackParams, R>;
 
 const Stack = createNativeStackNavigator<MemberStackParams>();
 
-type Props = NativeStackScreenProps<RootStackParams, 'AccountNavigator'>;
-
-export function AccountNavigator({ navigation }: Props) {
+export function AccountNavigator({ navigation }: RootScreenProps<'AccountNavigator'>) {
   useCenterGuard(navigation);
   return (
     <Stack.Navigator initialRouteName="BottomTabNavigator" screenOptions={{ headerShown: false }}>
@@ -58,6 +33,17 @@ export function AccountNavigator({ navigation }: Props) {
       <Stack.Screen name="ChooseData" component={ChooseData} />
       <Stack.Screen name="ChooseTime" component={ChooseTime} />
       <Stack.Screen name="BookClass" component={BookClass} />
+      <Stack.Screen name="PermisionCovid" component={PermisionCovid} />
+      <Stack.Screen name="SwornDeclaration" component={SwornDeclaration} />
+      <Stack.Screen name="CorporalInfo" component={CorporalInfo} />
+      <Stack.Screen name="CorporalList" component={CorporalList} />
+      <Stack.Screen name="OnDemandClass" component={OnDemandClass} />
+      <Stack.Screen name="OnDemandListClass" component={OnDemandListClass} />
+      <Stack.Screen name="TrainingPlan" component={TrainingPlan} />
+      <Stack.Screen name="StartTrainingPlan" component={StartTrainingPlan} />
+      <Stack.Screen name="Credential" component={Credential} />
+      <Stack.Screen name="CompleteSurvey" component={CompleteSurvey} />
+      <Stack.Screen name="RenewContract" component={RenewContract} />
     </Stack.Navigator>
   );
 }

@@ -9,19 +9,8 @@ import { Notifications } from '@/home/Notifications';
 import { Profile } from '@/home/Profile';
 import { Settings } from '@/home/Settings';
 
+import type { TabParams, TabRouteParams } from './routes';
 import { TabBar } from './TabBar';
-
-/** Every tab starts with its icon and what its badge shows. */
-export type TabRouteParams = { icon: string; badge: string | number };
-
-// Opening a tab by name keeps the params it started with.
-export type TabParams = {
-  Profile: TabRouteParams | undefined;
-  Reservations: TabRouteParams | undefined;
-  Home: TabRouteParams | undefined;
-  Notifications: TabRouteParams | undefined;
-  Settings: TabRouteParams | undefined;
-};
 
 const Tabs = createBottomTabNavigator<TabParams>();
 

@@ -1,27 +1,18 @@
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 
 import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
+import { LostPassword } from '@/account/LostPassword';
+import { Register } from '@/account/Register';
+import { TermAndConditions } from '@/account/TermAndConditions';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { HEADER_TINT, WHITE } from '@/ui/palette';
 
 import { AccountNavigator } from './AccountNavigator';
-
-export type RootStackParams = {
-  Login: undefined;
-  Register: undefined;
-  LostPassword: undefined;
-  TermAndConditions: { idGimnasio: number | string; clienteID: string };
-  AccountNavigator: undefined;
-  ChooseCenter: undefined;
-};
-
-export type RootStackNavigation<R extends keyof RootStackParams = keyof RootStackParams> =
-  NativeStackNavigationProp<RootStackParams, R>;
+import type { RootStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -44,6 +35,9 @@ export function HomeMenu() {
       <Stack.Screen name="Login" component={Login} options={hidden} />
       <Stack.Screen name="AccountNavigator" component={AccountNavigator} options={hidden} />
       <Stack.Screen name="ChooseCenter" component={ChooseCenter} options={hidden} />
+      <Stack.Screen name="Register" component={Register} />
+      <Stack.Screen name="LostPassword" component={LostPassword} />
+      <Stack.Screen name="TermAndConditions" component={TermAndConditions} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,9 @@
 import { log } from '@/platform/log';
+import { encodeQueryValue, type QueryValue } from '@/platform/queryValue';
 
 import { baseUrl } from './settings';
 
-export type QueryValue = string | number;
+export { encodeQueryValue, type QueryValue };
 export type Query = readonly (readonly [string, QueryValue])[];
 
 /** Why a request gave no usable answer. */
@@ -17,15 +18,6 @@ export class RequestFailed extends Error {
     super(`${reason}${status ? ` ${status}` : ''}: ${url}`);
     this.name = 'RequestFailed';
   }
-}
-
-/** Percent-encodes a query value: UTF-8, every byte outside A-Z a-z 0-9 - . _ ~ as %XX. */
-export function encodeQueryValue(value: QueryValue): string {
-  // encodeURIComponent leaves !'()* as they are; those must be escaped too.
-  return encodeURIComponent(String(value)).replace(
-    /[!'()*]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-  );
 }
 
 export function buildQuery(query: Query): string {

@@ -12,3 +12,8 @@ export function parseUbicacion(value: unknown): { latitude: number; longitude: n
   const longitude = Number(lon);
   return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
 }
+
+/** A backend value handed on to another screen, to be sent back as it came (objects give ''). */
+export function asOpaque(value: unknown): string | number {
+  return typeof value === 'number' ? value : asText(value);
+}

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParams } from '@/app/AccountNavigator';
+import type { MemberScreenProps } from '@/app/routes';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { asText } from '@/backend/values';
 import { Button } from '@/ui/Button';
@@ -21,7 +20,7 @@ import { bookingOffer, rowsOf, takenPlaces } from './rules';
 import { InstructorGroup } from './TimeSlotTile';
 import { useBookClass } from './useBookClass';
 
-type Props = NativeStackScreenProps<MemberStackParams, 'BookClass'>;
+type Props = MemberScreenProps<'BookClass'>;
 
 function Header({
   slot,

@@ -1,12 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParams } from '@/app/AccountNavigator';
+import type { MemberScreenProps } from '@/app/routes';
 import { parseUbicacion } from '@/backend/values';
 import { openMaps } from '@/platform/maps';
-import { openWhatsApp } from '@/ui/openWhatsApp';
+import { openWhatsApp } from '@/platform/openWhatsApp';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { WHITE } from '@/ui/palette';
 
@@ -16,7 +15,7 @@ import type { BookingCenter } from './records';
 import { rowsOf } from './rules';
 import { useGetListCenterBook } from './useGetListCenterBook';
 
-type Props = NativeStackScreenProps<MemberStackParams, 'CenterReservation'>;
+type Props = MemberScreenProps<'CenterReservation'>;
 
 export function CenterReservation({ navigation }: Props) {
   const { state, loading } = useGetListCenterBook(navigation);

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParams } from '@/app/AccountNavigator';
+import type { MemberScreenProps } from '@/app/routes';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, BLUES, GRAY, ORANGE, WHITE } from '@/ui/palette';
 
@@ -15,7 +14,7 @@ import { BackButton, Heading } from './parts';
 import { dayText } from './rules';
 import { backToTab } from './useBookClass';
 
-type Props = NativeStackScreenProps<MemberStackParams, 'ChooseData'>;
+type Props = MemberScreenProps<'ChooseData'>;
 
 export function ChooseData({ navigation, route }: Props) {
   const center = route.params?.item ?? {};

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParams } from '@/app/AccountNavigator';
+import type { MemberScreenProps } from '@/app/routes';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
@@ -16,7 +15,7 @@ import { dayText, parseDay, rowsOf } from './rules';
 import { TimeSlotTile } from './TimeSlotTile';
 import { useChooseTime } from './useChooseTime';
 
-type Props = NativeStackScreenProps<MemberStackParams, 'ChooseTime'>;
+type Props = MemberScreenProps<'ChooseTime'>;
 
 export function ChooseTime({ navigation, route }: Props) {
   const { fecha, sede } = route.params ?? { fecha: '', sede: '' };

@@ -1,12 +1,8 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParams } from '@/app/AccountNavigator';
-import type { TabParams } from '@/app/BottomTabNavigator';
+import type { TabScreenProps } from '@/app/routes';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useMyReservations, type ReservationRecord } from '@/backend/useMyReservations';
 import { FONT_BOLD } from '@/ui/fonts';
@@ -19,10 +15,7 @@ import { ReservationCard } from './ReservationCard';
 // Where the safe area gives no inset (the browser) the floating tab bar still needs room.
 const TAB_BAR_ROOM = 110;
 
-type Props = CompositeScreenProps<
-  BottomTabScreenProps<TabParams, 'Reservations'>,
-  NativeStackScreenProps<MemberStackParams>
->;
+type Props = TabScreenProps<'Reservations'>;
 
 export function Reservations({ navigation }: Props) {
   const { state, loading, getMyReservations, deleteMyReserve } = useMyReservations(navigation);

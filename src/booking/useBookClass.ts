@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { MemberNavigation } from '@/app/AccountNavigator';
-import type { TabParams } from '@/app/BottomTabNavigator';
+import type { MemberNavigation, TabParams } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { showAlert } from '@/platform/alert';

@@ -1,7 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import {
   Image,
@@ -14,12 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParams } from '@/app/AccountNavigator';
-import type { TabParams } from '@/app/BottomTabNavigator';
-import type { RootStackParams } from '@/app/HomeMenu';
+import type { TabScreenProps } from '@/app/routes';
 import { store } from '@/backend/store';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useNotifications } from '@/backend/useNotifications';
+import { asOpaque } from '@/backend/values';
 import { log } from '@/platform/log';
 import { getPushDeviceState, type PushDeviceState } from '@/platform/push';
 import { Button } from '@/ui/Button';
@@ -32,13 +28,7 @@ import { NewsSlide, OnDemandSlide, PlanCard, SlideList } from './HomeSlides';
 import { HomeSurveyGate } from './HomeSurveyGate';
 import { useDataCenter } from './useDataCenter';
 
-type Props = CompositeScreenProps<
-  BottomTabScreenProps<TabParams, 'Home'>,
-  CompositeScreenProps<
-    NativeStackScreenProps<MemberStackParams>,
-    NativeStackScreenProps<RootStackParams>
-  >
->;
+type Props = TabScreenProps<'Home'>;
 
 // The tab bar floats 30 units above the bottom edge with 59-unit buttons.
 const TAB_BAR_ROOM = 110;
@@ -98,7 +88,7 @@ export function Home({ navigation }: Props) {
   const openNotifications = () => navigation.navigate('Notifications', undefined, { merge: true });
 
   const completeSurvey = () => {
-    if (permisosHome) navigation.navigate('CompleteSurvey', { cede: permisosHome.sede });
+    if (permisosHome) navigation.navigate('CompleteSurvey', { cede: asOpaque(permisosHome.sede) });
   };
 
   if (data.loading) {
@@ -177,8 +167,8 @@ export function Home({ navigation }: Props) {
               size={slide}
               onPress={() =>
                 navigation.navigate('OnDemandListClass', {
-                  onDemand: row.id,
-                  onDemandName: row.clase,
+                  onDemand: asOpaque(row.id),
+                  onDemandName: asOpaque(row.clase),
                 })
               }
             />

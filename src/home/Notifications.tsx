@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabParams } from '@/app/BottomTabNavigator';
+import type { TabScreenProps } from '@/app/routes';
 import { ALL_LEVELS, useNotifications } from '@/backend/useNotifications';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
@@ -12,7 +11,7 @@ import { BG, BLACK, GREEN, LINE, ORANGE, RED, SILVER, WHITE } from '@/ui/palette
 
 import { NotificationEntry } from './NotificationEntry';
 
-type Props = BottomTabScreenProps<TabParams, 'Notifications'>;
+type Props = TabScreenProps<'Notifications'>;
 
 // The floating tab bar (59-unit buttons, 30 above the edge) needs this much room at the foot.
 const TAB_BAR_ROOM = 100;

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { encodeQueryValue } from '@/backend/brevantaApi';
+import { encodeQueryValue } from './queryValue';
 
 import { openLink } from './links';
 

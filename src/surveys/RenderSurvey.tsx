@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import {
   Image,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberStackParams } from '@/app/AccountNavigator';
+import type { MemberScreenProps } from '@/app/routes';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useMyReservations } from '@/backend/useMyReservations';
 import { ReservationSummary } from '@/booking/ReservationCard';
@@ -31,7 +30,7 @@ const FACES = [
   require('../../assets/ranking/face-5.png'),
 ];
 
-type Props = NativeStackScreenProps<MemberStackParams, 'RenderSurvey'>;
+type Props = MemberScreenProps<'RenderSurvey'>;
 
 export function RenderSurvey({ navigation, route }: Props) {
   const item = route.params?.item ?? {};

@@ -1,0 +1,147 @@
+import {
+  createNavigationContainerRef,
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import {
+  RECORD_PARAMS,
+  type MemberStackParams,
+  type RootStackParams,
+  type TabParams,
+} from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+const MEMBER_ROUTES: { [R in keyof MemberStackParams]: true } = {
+  BottomTabNavigator: true,
+  RenderSurvey: true,
+  PermisionCovid: true,
+  SwornDeclaration: true,
+  CenterReservation: true,
+  ChooseData: true,
+  ChooseTime: true,
+  CorporalInfo: true,
+  CorporalList: true,
+  BookClass: true,
+  OnDemandClass: true,
+  OnDemandListClass: true,
+  TrainingPlan: true,
+  StartTrainingPlan: true,
+  Credential: true,
+  CompleteSurvey: true,
+  RenewContract: true,
+};
+
+const TABS: { [R in keyof TabParams]: true } = {
+  Profile: true,
+  Reservations: true,
+  Home: true,
+  Notifications: true,
+  Settings: true,
+};
+
+// Route parameters that never go into an address: what the tabs draw with, and client keys.
+const HIDDEN_PARAMS = new Set(['icon', 'badge', 'clienteID']);
+
+// Every route's path is its own name; the navigators' names are no part of a path.
+const byName = <T extends string>(names: Record<T, true>) =>
+  Object.fromEntries(Object.keys(names).map((name) => [name, name])) as Record<T, string>;
+
+const { BottomTabNavigator: _tabs, ...memberScreens } = byName(MEMBER_ROUTES);
+
+export const linkingConfig: LinkingOptions<RootStackParams>['config'] = {
+  initialRouteName: 'Login',
+  screens: {
+    Login: '',
+    Register: 'Register',
+    LostPassword: 'LostPassword',
+    TermAndConditions: 'TermAndConditions',
+    ChooseCenter: 'ChooseCenter',
+    AccountNavigator: {
+      initialRouteName: 'BottomTabNavigator',
+      screens: {
+        BottomTabNavigator: { screens: byName(TABS) },
+        ...memberScreens,
+      },
+    },
+  },
+};
+
+/** What the address of a state may carry: plain values only. */
+function addressable(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const plain = params
+        ? Object.fromEntries(
+            Object.entries(params).filter(
+              ([key, value]) =>
+                !HIDDEN_PARAMS.has(key) && (typeof value === 'string' || typeof value === 'number'),
+            ),
+          )
+        : undefined;
+      return {
+        ...route,
+        params: plain && Object.keys(plain).length > 0 ? plain : undefined,
+        state: route.state ? addressable(route.state) : undefined,
+      } as AnyRoute;
+    }),
+  } as AnyState;
+}
+
+/** A member route that needs a whole record cannot be opened from an address without it. */
+function missingRecord(route: AnyRoute): boolean {
+  const key = RECORD_PARAMS[route.name as keyof MemberStackParams];
+  if (!key) return false;
+  const value = (route.params as Record<string, unknown> | undefined)?.[key];
+  return !value || typeof value !== 'object';
+}
+
+function withoutBrokenRoutes(state: AnyState): AnyState {
+  const routes = state.routes.filter((route) => !missingRecord(route));
+  const kept = routes.length > 0 ? routes : [{ name: 'BottomTabNavigator' } as AnyRoute];
+  return {
+    ...state,
+    index: kept.length - 1,
+    routes: kept.map((route) =>
+      route.state ? ({ ...route, state: withoutBrokenRoutes(route.state) } as AnyRoute) : route,
+    ),
+  } as AnyState;
+}
+
+export const rootNavigation = createNavigationContainerRef<RootStackParams>();
+
+export function memberAreaOpen(): boolean {
+  if (!rootNavigation.isReady()) return false;
+  return !!rootNavigation.getRootState()?.routes.some((route) => route.name === 'AccountNavigator');
+}
+
+const SIGN_IN_STATE = { routes: [{ name: 'Login' }] } as PartialState<NavigationState>;
+
+/**
+ * Addresses of the app, in the browser and under its own scheme on phones. `mayEnter` says
+ * whether the member area may open: a remembered sign-in, or the member area already open.
+ */
+export function createLinking(mayEnter: () => boolean): LinkingOptions<RootStackParams> {
+  return {
+    prefixes: [Linking.createURL('/')],
+    config: linkingConfig,
+    getStateFromPath(path, options) {
+      const state = stateFromPath(path, options);
+      if (!state) return state;
+      const member = state.routes.some((route) => route.name === 'AccountNavigator');
+      if (member && !mayEnter()) return SIGN_IN_STATE;
+      return withoutBrokenRoutes(state) as typeof state;
+    },
+    getPathFromState(state, options) {
+      return pathFromState(addressable(state) as typeof state, options);
+    },
+  };
+}

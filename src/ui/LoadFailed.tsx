@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LOAD_FAILED } from '@/backend/loads';
+
+import { Button } from './Button';
+import { FONT_REGULAR } from './fonts';
+import { BLACK } from './palette';
+
+type Props = {
+  onRetry: () => void;
+  /** A way out for screens that have no back control or tab bar of their own. */
+  onBack?: () => void;
+  /** Fills the screen in place of its spinner; otherwise it takes a section's place. */
+  full?: boolean;
+};
+
+/** Where a load's spinner was when the load failed: the message and a retry. */
+export function LoadFailed({ onRetry, onBack, full }: Props) {
+  return (
+    <View style={[styles.box, full && styles.full]}>
+      <Text style={styles.message} accessibilityRole="alert">
+        {LOAD_FAILED}
+      </Text>
+      <Button title="Reintentar" onPress={onRetry} />
+      {onBack ? (
+        <View style={styles.back}>
+          <Button title="Volver" onPress={onBack} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingVertical: 24, alignSelf: 'stretch' },
+  full: { flex: 1, justifyContent: 'center' },
+  message: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    textAlign: 'center',
+    marginBottom: 16,
+    marginHorizontal: '5%',
+  },
+  back: { marginTop: 12 },
+});
