@@ -4,15 +4,11 @@ import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
 import { apiKEY } from '@/backend/settings';
+import { rowsOf } from '@/backend/rows';
 import { store } from '@/backend/store';
 
 /** One center of the member, stored whole as the center record once picked. */
 export type CenterRow = Partial<CenterRecord> & { [field: string]: unknown };
-
-function rowsOf(answer: unknown): CenterRow[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((row): row is CenterRow => !!row && typeof row === 'object');
-}
 
 type RootNavigation = Pick<RootStackNavigation, 'getState' | 'reset'>;
 
@@ -44,7 +40,7 @@ export function useChooseCenter(navigation: RootNavigation) {
           ['client', apiKEY],
           ['dni', dni ?? ''],
         ]);
-        setState(rowsOf(answer));
+        setState(rowsOf<CenterRow>(answer));
         setLoading(false);
       }),
     [],

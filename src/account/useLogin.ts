@@ -44,7 +44,8 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
       const flag = await store.getItem('REM000');
       const email = await store.getItem('EML000');
       // An address may have opened another screen above this one already.
-      if (flag === 'true' && email && navigation.isFocused()) navigation.navigate('AccountNavigator');
+      if (flag === 'true' && email && navigation.isFocused())
+        navigation.navigate('AccountNavigator');
     });
   }, [navigation]);
 

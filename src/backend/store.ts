@@ -26,3 +26,8 @@ export const store = {
     return AsyncStorage.clear();
   },
 };
+
+/** A stored text, or '' when nothing is stored under the key. */
+export async function readText(key: StoreKey): Promise<string> {
+  return (await store.getItem(key)) ?? '';
+}

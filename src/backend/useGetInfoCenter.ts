@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi, runQuietly, type QueryValue } from './brevantaApi';
 import { readCenter, type CenterRecord } from './centerRecord';
-import { store } from './store';
+import { readText } from './store';
 
 /** The center's feature permissions and contact data, as the home screen reads them. */
 export type HomePermisos = {
@@ -36,10 +36,6 @@ export const RENEWAL_NO_MESSAGE = 'No se recibió respuesta de la renovación..!
 
 function isObject<T extends object>(value: unknown): value is T {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-async function readText(key: 'CLI000' | 'SED000'): Promise<string> {
-  return (await store.getItem(key)) ?? '';
 }
 
 /** What a screen needs to know about the current center; each screen holds its own copy. */

@@ -4,6 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi, runQuietly } from './brevantaApi';
 import { readCenter } from './centerRecord';
+import { rowsOf } from './rows';
 import { store } from './store';
 
 /** One notification as the backend lists it; fields stay as they came. */
@@ -23,10 +24,6 @@ type Outcome = { status_code?: unknown; notificaciones_pendientes?: unknown };
 export const ALL_LEVELS = '99';
 
 // Anything but a list of objects counts as no notifications.
-function rowsOf(answer: unknown): NotificationRow[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((row): row is NotificationRow => !!row && typeof row === 'object');
-}
 
 // A count that is not a number (or a number in a text) shows as none.
 function countOf(value: unknown): number {
@@ -55,7 +52,7 @@ export function useNotifications() {
           ['client', center.client],
           ['socio', center.id],
         ]);
-        const rows = rowsOf(answer);
+        const rows = rowsOf<NotificationRow>(answer);
         fullList.current = rows;
         setState(rows);
         setLoading(false);

@@ -1,3 +1,4 @@
+import { rowsOf } from '@/backend/rows';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +17,7 @@ import { BG, BLACK, GRAY, LINE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 import { BackButton, Heading } from './parts';
 import { PlaceTile } from './PlaceTile';
 import type { ClassDetail, Place, TimeSlot } from './records';
-import { bookingOffer, rowsOf, takenPlaces } from './rules';
+import { bookingOffer, takenPlaces } from './rules';
 import { InstructorGroup } from './TimeSlotTile';
 import { useBookClass } from './useBookClass';
 

@@ -1,3 +1,4 @@
+import { rowsOf } from '@/backend/rows';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +13,6 @@ import { WHITE } from '@/ui/palette';
 import { BookingCenterCard } from './BookingCenterCard';
 import { BackButton, Heading } from './parts';
 import type { BookingCenter } from './records';
-import { rowsOf } from './rules';
 import { useGetListCenterBook } from './useGetListCenterBook';
 
 type Props = MemberScreenProps<'CenterReservation'>;

@@ -1,3 +1,4 @@
+import { rowsOf } from '@/backend/rows';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +12,7 @@ import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
 import { ActivityFilter, FilterSwitch } from './ActivityFilter';
 import { BackButton, Heading } from './parts';
 import type { Activity, TimeSlot } from './records';
-import { dayText, parseDay, rowsOf } from './rules';
+import { dayText, parseDay } from './rules';
 import { TimeSlotTile } from './TimeSlotTile';
 import { useChooseTime } from './useChooseTime';
 

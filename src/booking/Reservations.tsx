@@ -1,3 +1,4 @@
+import { rowsOf } from '@/backend/rows';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +10,6 @@ import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { BLACK, WHITE } from '@/ui/palette';
 
-import { rowsOf } from './rules';
 import { ReservationCard } from './ReservationCard';
 
 // Where the safe area gives no inset (the browser) the floating tab bar still needs room.

@@ -74,7 +74,3 @@ export function filterSlots(all: TimeSlot[] | undefined, name: string): TimeSlot
 }
 
 /** The rows of an answer that should be a list: anything else is no rows, a bad row an empty one. */
-export function rowsOf<T extends object>(value: unknown): T[] {
-  if (!Array.isArray(value)) return [];
-  return value.map((row: unknown) => (row && typeof row === 'object' ? row : {}) as T);
-}

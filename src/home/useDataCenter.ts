@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { oneSignalID } from '@/backend/settings';
-import { store, type StoreKey } from '@/backend/store';
+import { rowsOf } from '@/backend/rows';
+import { readText, store } from '@/backend/store';
 import { getDeviceId, getOsName, getOsVersion } from '@/platform/device';
 
 /** One element of the news or benefits list. */
@@ -43,14 +44,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** Rows of a list answer; anything that is not a list gives none, and non-objects are dropped. */
-function rowsOf<T extends object>(answer: unknown): T[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter((row): row is T => isRecord(row));
-}
-
-async function readText(key: StoreKey): Promise<string> {
-  return (await store.getItem(key)) ?? '';
-}
 
 /** The news (view "1") and benefits (view "2") requests share their keys. */
 async function homeQuery(view: '1' | '2') {
