@@ -182,17 +182,4 @@ describe('center choice', () => {
     expect(screen.getByText('Selecciona tu centro deportivo')).toBeTruthy();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
-
-  it('a failed list request keeps the spinner', async () => {
-    fakeFetch({ '/pnl/ux_socio_centros': { body: [], status: 500 } });
-    render(
-      <ChooseCenter
-        navigation={fakeNavigation()}
-        route={{ key: 'ChooseCenter', name: 'ChooseCenter' } as never}
-      />,
-    );
-    await flush();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    expect(screen.queryByText('Bienvenido')).toBeNull();
-  });
 });

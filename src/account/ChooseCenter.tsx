@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '@/app/routes';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, WHITE } from '@/ui/palette';
 
 import { CenterCard } from './CenterCard';
@@ -12,8 +13,10 @@ import { useChooseCenter } from './useChooseCenter';
 type Props = RootScreenProps<'ChooseCenter'>;
 
 export function ChooseCenter({ navigation }: Props) {
-  const { state, loading, setCenter } = useChooseCenter(navigation);
+  const { state, loading, setCenter, failed, getCentersList } = useChooseCenter(navigation);
   const insets = useSafeAreaInsets();
+
+  if (failed.includes('centers')) return <LoadFailed full onRetry={() => void getCentersList()} />;
 
   if (loading) {
     return <FullSpinner />;

@@ -10,7 +10,7 @@ import { store } from '@/backend/store';
 import { BG, RED } from '@/ui/palette';
 
 import { Login } from './Login';
-import { LOGIN_UNREACHABLE } from './useLogin';
+import { ACTION_FAILED } from '@/backend/loads';
 
 const API_KEY = '0123456789abcdef0123456789abcdef';
 
@@ -150,9 +150,12 @@ describe('sign-in', () => {
       net.answer('/pnl/ux_validasocio', answer);
       const navigation = await renderLogin();
       await signIn('ana@club.com', 'secreto');
-      expect(Alert.alert).toHaveBeenCalledWith('Login', LOGIN_UNREACHABLE, [{ text: 'OK' }], {
-        cancelable: false,
-      });
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Error',
+        ACTION_FAILED,
+        [{ text: 'Aceptar' }],
+        undefined,
+      );
       expect(screen.getByRole('button', { name: 'Ingresar' })).toBeTruthy();
       expect(screen.getByPlaceholderText('Contraseña').props.value).toBe('secreto');
       expect(await storeContents()).toEqual({});

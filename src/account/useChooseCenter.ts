@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
+import { useLoads } from '@/backend/loads';
 import { apiKEY } from '@/backend/settings';
 import { rowsOf } from '@/backend/rows';
 import { store } from '@/backend/store';
@@ -30,10 +31,11 @@ function openMemberArea(navigation: RootNavigation) {
 export function useChooseCenter(navigation: RootNavigation) {
   const [state, setState] = useState<CenterRow[]>([]);
   const [loading, setLoading] = useState(false);
+  const { failed, run } = useLoads<'centers'>();
 
   const getCentersList = useCallback(
     () =>
-      runQuietly(async () => {
+      run('centers', async () => {
         setLoading(true);
         const dni = await store.getItem('dni');
         const answer = await brevantaApi.get<unknown>('/pnl/ux_socio_centros', [
@@ -43,7 +45,7 @@ export function useChooseCenter(navigation: RootNavigation) {
         setState(rowsOf<CenterRow>(answer));
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   useEffect(() => {
@@ -59,5 +61,5 @@ export function useChooseCenter(navigation: RootNavigation) {
       openMemberArea(navigation);
     });
 
-  return { state, loading, setCenter };
+  return { state, loading, setCenter, failed, getCentersList };
 }

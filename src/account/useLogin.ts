@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { showFailedAction } from '@/backend/loads';
 import { apiKEY, oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
 import { asText } from '@/backend/values';
@@ -20,8 +21,6 @@ type LoginRow = {
 };
 
 type FooterImages = { footer_login_image?: unknown; footer_home_image?: unknown };
-
-export const LOGIN_UNREACHABLE = 'No se pudo conectar con el servidor. Intente nuevamente.';
 
 export function useLogin(navigation: RootStackNavigation<'Login'>) {
   const [loading, setLoading] = useState(false);
@@ -73,7 +72,7 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
       if (!row) {
         // No answer or an unreadable one: give the button back and say so; the form keeps its values.
         setLoading(false);
-        showAlert('Login', LOGIN_UNREACHABLE, [{ text: 'OK' }], { cancelable: false });
+        showFailedAction();
         return;
       }
       if (row.status_code !== 200) {

@@ -141,13 +141,18 @@ describe('useGetInfoCenter', () => {
       });
     });
 
-    it('a failed renewal request shows no alert', async () => {
+    it('a failed renewal request gives the one failure alert', async () => {
       await signedIn();
       fakeFetch({ '/pnl/ux_renovacion_1_0': { fail: 'no-answer' } });
       const { result } = renderHook(() => useGetInfoCenter());
       await flush();
       await act(() => result.current.getRenewSusbcription('1', '2'));
-      expect(Alert.alert).not.toHaveBeenCalled();
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Error',
+        'No se pudo conectar con el servidor. Intente nuevamente.',
+        [{ text: 'Aceptar' }],
+        undefined,
+      );
     });
   });
 });

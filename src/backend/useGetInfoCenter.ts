@@ -4,6 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi, runQuietly, type QueryValue } from './brevantaApi';
 import { readCenter, type CenterRecord } from './centerRecord';
+import { runAction, useLoads } from './loads';
 import { readText } from './store';
 
 /** The center's feature permissions and contact data, as the home screen reads them. */
@@ -46,6 +47,9 @@ export function useGetInfoCenter() {
   // Shared by the three loads: it shows whichever of them changed it last.
   const [loading, setLoading] = useState(false);
 
+  const loads = useLoads<'permisos' | 'points'>();
+  const { run } = loads;
+
   const getAsyncInfoCenter = useCallback(
     () =>
       runQuietly(async () => {
@@ -58,7 +62,7 @@ export function useGetInfoCenter() {
 
   const getHomePermisos = useCallback(
     () =>
-      runQuietly(async () => {
+      run('permisos', async () => {
         const client = await readText('CLI000');
         const ptovta = await readText('SED000');
         const center = await readCenter();
@@ -72,12 +76,12 @@ export function useGetInfoCenter() {
         if (isObject<HomePermisos>(answer)) setPermisosHome(answer);
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   const getSusbcription = useCallback(
     () =>
-      runQuietly(async () => {
+      run('points', async () => {
         setLoading(true);
         const center = await readCenter();
         const answer = await brevantaApi.get<unknown>('/pnl/ux_sistema_puntos', [
@@ -89,12 +93,12 @@ export function useGetInfoCenter() {
         if (isObject<Suscriptions>(answer)) setSuscriptions(answer);
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   const getRenewSusbcription = useCallback(
     (contratacion: QueryValue, planid: QueryValue, socio?: QueryValue | null) =>
-      runQuietly(async () => {
+      runAction(async () => {
         const client = await readText('CLI000');
         const center = await readCenter();
         // Without a member value (the member's own contracts) the client key is sent.
@@ -131,5 +135,6 @@ export function useGetInfoCenter() {
     getHomePermisos,
     getSusbcription,
     getRenewSusbcription,
+    failed: loads.failed,
   };
 }

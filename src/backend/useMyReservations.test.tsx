@@ -97,11 +97,16 @@ describe('cancelling', () => {
     },
   );
 
-  it('a cancellation that gets no answer shows nothing', async () => {
+  it('a cancellation that gets no answer says so and keeps the reservation', async () => {
     const net = fakeFetch();
     const { result } = await loaded(net);
     await act(() => result.current.deleteMyReserve(7));
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo conectar con el servidor. Intente nuevamente.',
+      [{ text: 'Aceptar' }],
+      undefined,
+    );
     expect(result.current.state).toEqual(list);
   });
 });

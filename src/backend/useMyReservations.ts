@@ -4,6 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi, runQuietly } from './brevantaApi';
 import { readCenter } from './centerRecord';
+import { runAction, useLoads } from './loads';
 
 /** One of the member's reservations, as the backend sent it. */
 export type ReservationRecord = {
@@ -41,6 +42,8 @@ export function useMyReservations(navigator: Closer) {
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
   const [state, setState] = useState<ReservationRecord[] | undefined>(undefined);
+  const loads = useLoads<'list'>();
+  const { run } = loads;
   const [loading, setLoading] = useState(true);
   // An empty permit until one is loaded, so the permit screen can read its fields at once.
   const [covidPermiso, setCovidPermiso] = useState<PermitRecord>({ mensaje: '', qr: '' });
@@ -49,7 +52,7 @@ export function useMyReservations(navigator: Closer) {
 
   const getMyReservations = useCallback(
     () =>
-      runQuietly(async () => {
+      run('list', async () => {
         setLoading(true);
         const center = await readCenter();
         const body = await brevantaApi.get<ReservationRecord[]>('/pnl/ux_turnero_mis_reservas', [
@@ -60,12 +63,12 @@ export function useMyReservations(navigator: Closer) {
         setState(body);
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   const deleteMyReserve = useCallback(
     (reservationId: unknown) =>
-      runQuietly(async () => {
+      runAction(async () => {
         const center = await readCenter();
         const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_reserva_del', [
           ['client', center.client],
@@ -85,7 +88,7 @@ export function useMyReservations(navigator: Closer) {
 
   const surveyService = useCallback(
     (reservationId: unknown, classId: unknown, rating: number, comments: string) =>
-      runQuietly(async () => {
+      runAction(async () => {
         const center = await readCenter();
         const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_mis_reservas_calificar', [
           ['client', center.client],
@@ -168,6 +171,7 @@ export function useMyReservations(navigator: Closer) {
   return {
     state,
     loading,
+    failed: loads.failed,
     deleteMyReserve,
     getMyReservations,
     surveyService,

@@ -133,13 +133,18 @@ describe('useNotifications', () => {
     expect(Alert.alert).toHaveBeenCalledWith('Notificación', message, undefined, undefined);
   });
 
-  it('a confirmation whose request fails tells nothing', async () => {
+  it('a confirmation whose request fails gives the one failure alert, not an outcome', async () => {
     fakeFetch({ '/pnl/ux_notificaciones_visto': { fail: 'no-answer' } });
     const { result } = await mount();
     const outcome = jest.fn();
     await act(() => result.current.confirmRead('17', outcome));
     expect(outcome).not.toHaveBeenCalled();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo conectar con el servidor. Intente nuevamente.',
+      [{ text: 'Aceptar' }],
+      undefined,
+    );
   });
 
   it.each([

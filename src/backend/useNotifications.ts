@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 
-import { brevantaApi, runQuietly } from './brevantaApi';
+import { brevantaApi } from './brevantaApi';
 import { readCenter } from './centerRecord';
+import { runAction, useLoads } from './loads';
 import { rowsOf } from './rows';
 import { store } from './store';
 
@@ -42,10 +43,12 @@ export function useNotifications() {
   const [loading, setLoading] = useState(true);
   const [unread, setUnread] = useState(0);
   const [notification, setNotification] = useState(false);
+  const loads = useLoads<'list' | 'unread' | 'status'>();
+  const { run } = loads;
 
   const getMyNotifications = useCallback(
     () =>
-      runQuietly(async () => {
+      run('list', async () => {
         setLoading(true);
         const center = await readCenter();
         const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones', [
@@ -57,12 +60,12 @@ export function useNotifications() {
         setState(rows);
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   const getNumberUnreadNotifications = useCallback(
     () =>
-      runQuietly(async () => {
+      run('unread', async () => {
         const center = await readCenter();
         const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_pendientes', [
           ['client', center.client],
@@ -70,7 +73,7 @@ export function useNotifications() {
         ]);
         setUnread(countOf(answer?.notificaciones_pendientes));
       }),
-    [],
+    [run],
   );
 
   // Same type and value: the number 3 is not the level "3".
@@ -81,7 +84,7 @@ export function useNotifications() {
 
   const confirmRead = useCallback(
     (id: unknown, outcome: (ok: boolean) => void) =>
-      runQuietly(async () => {
+      runAction(async () => {
         const center = await readCenter();
         const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_visto', [
           ['client', center.client],
@@ -100,7 +103,7 @@ export function useNotifications() {
 
   const getNotifications = useCallback(
     () =>
-      runQuietly(async () => {
+      run('status', async () => {
         setLoading(true);
         const center = await readCenter();
         const player = await playerId();
@@ -111,12 +114,12 @@ export function useNotifications() {
         setNotification(answer?.status_code === '1');
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   const getNotificationsUpdate = useCallback(
     (status: 0 | 1) =>
-      runQuietly(async () => {
+      runAction(async () => {
         const center = await readCenter();
         const player = await playerId();
         const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_update', [
@@ -138,6 +141,7 @@ export function useNotifications() {
     loading,
     unread,
     notification,
+    failed: loads.failed,
     filterState,
     getMyNotifications,
     getNumberUnreadNotifications,

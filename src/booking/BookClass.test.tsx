@@ -81,25 +81,28 @@ describe('booking a class', () => {
   it.each([
     ['a plan that is not a list', { mensaje: 'sin plano' }],
     ['a plan that does not arrive', undefined],
-  ])('%s keeps the spinner', async (_case, body) => {
+  ])('%s offers a retry and a way back, not a spinner', async (_case, body) => {
     fakeFetch({
       '/pnl/ux_turnero_horarios_detalle': { body: [detail] },
       ...(body ? { '/pnl/ux_turnero_horarios_detalle_plano': { body } } : {}),
     });
+    const navigation = fakeNavigation();
     render(
       <BookClass
-        navigation={fakeNavigation()}
+        navigation={navigation}
         route={
           { key: 'b', name: 'BookClass', params: { item: slot, fecha: '2026-12-23' } } as never
         }
       />,
     );
     await flush();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 
   it.each([
-    ['does not arrive', { fail: 'no-answer' as const }],
     ['is not a list', { body: { mensaje: 'sin detalle' } }],
     ['is an empty list', { body: [] }],
   ])('a detail that %s: the plan shows, no booking button', async (_case, answer) => {
@@ -210,12 +213,19 @@ describe('booking a class', () => {
     },
   );
 
-  it('a booking that gets no answer shows nothing and offers no button again', async () => {
+  it('a booking that gets no answer says so, gives the button back and keeps the place', async () => {
     await show();
+    fireEvent.press(screen.getByLabelText('Lugar 3'));
     fireEvent.press(screen.getByRole('button', { name: 'Reservar' }));
     await flush();
-    expect(alert).not.toHaveBeenCalled();
-    expect(screen.queryByRole('button', { name: 'Reservar' })).toBeNull();
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo conectar con el servidor. Intente nuevamente.',
+      [{ text: 'Aceptar' }],
+      undefined,
+    );
+    expect(screen.getByRole('button', { name: 'Reservar' })).toBeTruthy();
+    expect(screen.getByText('Ubicación: 3 ')).toBeTruthy();
   });
 
   it.each([

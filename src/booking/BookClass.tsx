@@ -1,10 +1,10 @@
-import { rowsOf } from '@/backend/rows';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
+import { rowsOf } from '@/backend/rows';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { asText } from '@/backend/values';
 import { Button } from '@/ui/Button';
@@ -12,6 +12,7 @@ import { PercentageBar } from '@/ui/PercentageBar';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, GRAY, LINE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
 import { BackButton, Heading } from './parts';
@@ -76,6 +77,8 @@ export function BookClass({ navigation, route }: Props) {
     loading,
     plane,
     confirmBookClass,
+    failed,
+    retry,
   } = useBookClass(navigation, fecha, slot.clase_id);
   const { state: center } = useGetInfoCenter();
   const insets = useSafeAreaInsets();
@@ -88,6 +91,9 @@ export function BookClass({ navigation, route }: Props) {
     setSentState(value);
   };
 
+  if (failed.length > 0) {
+    return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
+  }
   if (loading) return <FullSpinner />;
 
   const offer = bookingOffer(detail);

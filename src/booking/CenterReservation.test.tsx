@@ -74,9 +74,11 @@ describe('the booking centers', () => {
     expect(screen.getByText('Velmora Recoleta')).toBeTruthy();
   });
 
-  it('a failed request keeps the spinner and writes no booking record', async () => {
-    await show(undefined);
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+  it('a failed request offers a retry and a way back, and writes no booking record', async () => {
+    const { navigation } = await show(undefined);
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(navigation.goBack).toHaveBeenCalled();
     expect((await storeContents()).RX_BOOK_CTR).toBeUndefined();
   });
 

@@ -1,13 +1,14 @@
-import { rowsOf } from '@/backend/rows';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
+import { rowsOf } from '@/backend/rows';
 import { parseUbicacion } from '@/backend/values';
 import { openMaps } from '@/platform/maps';
 import { openWhatsApp } from '@/platform/openWhatsApp';
 import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { WHITE } from '@/ui/palette';
 
 import { BookingCenterCard } from './BookingCenterCard';
@@ -18,7 +19,7 @@ import { useGetListCenterBook } from './useGetListCenterBook';
 type Props = MemberScreenProps<'CenterReservation'>;
 
 export function CenterReservation({ navigation }: Props) {
-  const { state, loading } = useGetListCenterBook(navigation);
+  const { state, loading, failed, retry } = useGetListCenterBook(navigation);
   const insets = useSafeAreaInsets();
   const centers = rowsOf<BookingCenter>(state);
   const first = centers[0];
@@ -41,6 +42,9 @@ export function CenterReservation({ navigation }: Props) {
     [navigation],
   );
 
+  if (failed.includes('centers')) {
+    return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
+  }
   if (skip) return <View style={styles.screen} />;
   if (loading) return <FullSpinner />;
 

@@ -170,17 +170,20 @@ describe('the time slots of a day', () => {
     expect(hours()).toHaveLength(4);
   });
 
-  it('keeps the spinner when the slots do not arrive', async () => {
+  it('slots that do not arrive give a retry and a way back, not a spinner', async () => {
     fakeFetch({});
+    const navigation = fakeNavigation();
     render(
       <ChooseTime
-        navigation={fakeNavigation()}
+        navigation={navigation}
         route={
           { key: 't', name: 'ChooseTime', params: { fecha: '2026-12-24', sede: '11' } } as never
         }
       />,
     );
     await flush();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 });

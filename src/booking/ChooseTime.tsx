@@ -1,12 +1,13 @@
-import { rowsOf } from '@/backend/rows';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
+import { rowsOf } from '@/backend/rows';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
 
 import { ActivityFilter, FilterSwitch } from './ActivityFilter';
@@ -21,11 +22,19 @@ type Props = MemberScreenProps<'ChooseTime'>;
 export function ChooseTime({ navigation, route }: Props) {
   const { fecha, sede } = route.params ?? { fecha: '', sede: '' };
   const day = dayText(parseDay(fecha));
-  const { state, loading, activities, filterActivities } = useChooseTime(navigation, day, sede);
+  const { state, loading, activities, filterActivities, failed, retry } = useChooseTime(
+    navigation,
+    day,
+    sede,
+  );
   const insets = useSafeAreaInsets();
   const [todos, setTodos] = useState(true);
   const [open, setOpen] = useState(false);
 
+  // Without the activities the slots still show, unfiltered; without the slots there is nothing.
+  if (failed.includes('hours')) {
+    return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
+  }
   if (loading) return <FullSpinner />;
 
   const slots = rowsOf<TimeSlot>(state);

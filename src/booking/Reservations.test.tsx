@@ -75,7 +75,7 @@ const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as { color?: string };
 
 describe('my reservations', () => {
-  it('shows the spinner until the list has arrived, and keeps it when the load fails', async () => {
+  it('shows the spinner until the list has arrived; a failed load gives way to the retry', async () => {
     fakeFetch({ '/pnl/ux_turnero_mis_reservas': { body: [], status: 500 } });
     const navigation = fakeNavigation();
     render(
@@ -84,7 +84,8 @@ describe('my reservations', () => {
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     navigation.emit('focus');
     await flush();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
     expect(screen.queryByText('Mis Reservas')).toBeNull();
   });
 

@@ -1,13 +1,14 @@
-import { rowsOf } from '@/backend/rows';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/routes';
+import { rowsOf } from '@/backend/rows';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useMyReservations, type ReservationRecord } from '@/backend/useMyReservations';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, WHITE } from '@/ui/palette';
 
 import { ReservationCard } from './ReservationCard';
@@ -18,7 +19,8 @@ const TAB_BAR_ROOM = 110;
 type Props = TabScreenProps<'Reservations'>;
 
 export function Reservations({ navigation }: Props) {
-  const { state, loading, getMyReservations, deleteMyReserve } = useMyReservations(navigation);
+  const { state, loading, failed, getMyReservations, deleteMyReserve } =
+    useMyReservations(navigation);
   const { state: center } = useGetInfoCenter();
   const insets = useSafeAreaInsets();
 
@@ -28,6 +30,7 @@ export function Reservations({ navigation }: Props) {
     [navigation, getMyReservations],
   );
 
+  if (failed.includes('list')) return <LoadFailed full onRetry={() => void getMyReservations()} />;
   if (loading) return <FullSpinner />;
 
   const records = rowsOf<ReservationRecord>(state);

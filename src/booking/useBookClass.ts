@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { MemberNavigation, TabParams } from '@/app/routes';
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
+import { runAction, useLoads } from '@/backend/loads';
 import { showAlert } from '@/platform/alert';
 
 import type { ClassDetail, Place } from './records';
@@ -23,10 +24,12 @@ export function useBookClass(
   const [state, setState] = useState<ClassDetail | undefined>(undefined);
   const [plane, setPlane] = useState<Place[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  const [attempt, setAttempt] = useState(0);
+  const { failed, run } = useLoads<'plane' | 'detail'>();
 
   useEffect(() => {
     const getClassPlane = () =>
-      runQuietly(async () => {
+      run('plane', async () => {
         setLoading(true);
         const center = await readCenter();
         const body = await brevantaApi.get<Place[]>('/pnl/ux_turnero_horarios_detalle_plano', [
@@ -34,12 +37,13 @@ export function useBookClass(
           ['id', String(classId)],
           ['fecha', fecha],
         ]);
-        // A plan that is not a list keeps the spinner up.
-        if (Array.isArray(body)) setLoading(false);
+        // A plan that is not a list cannot be drawn: the member gets the retry, not a spinner.
+        if (!Array.isArray(body)) throw new Error('floor plan is not a list');
+        setLoading(false);
         setPlane(body);
       });
     const getInfoClass = () =>
-      runQuietly(async () => {
+      run('detail', async () => {
         const center = await readCenter();
         const body = await brevantaApi.get<ClassDetail[]>('/pnl/ux_turnero_horarios_detalle', [
           ['client', center.client],
@@ -50,9 +54,11 @@ export function useBookClass(
       });
     void getClassPlane();
     void getInfoClass();
-    // Loaded once per opening of the screen.
+    // Loaded once per opening of the screen, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   const confirmBookClass = useCallback(
     (
@@ -62,30 +68,34 @@ export function useBookClass(
       claseSalaPlano: unknown,
       setSent: (sent: boolean) => void,
     ) =>
-      runQuietly(async () => {
-        const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_reserva_confirm', [
-          ['client', center.client],
-          ['socio', String(socio ?? center.id)],
-          ['id', String(classId)],
-          ['tipo_reserva', String(tipoReserva)],
-          ['ubicacion', String(ubicacion)],
-          ['fecha', fecha],
-          ['clase_sala_plano', String(claseSalaPlano ?? '')],
-        ]);
-        const mensaje =
-          answer?.mensaje === undefined || answer.mensaje === null
-            ? undefined
-            : String(answer.mensaje);
-        showAlert('Reserva', mensaje, [{ text: 'OK' }], { cancelable: false });
-        if (answer?.status_code === 200) {
-          backToTab(navigator, 'Reservations');
-          return;
-        }
-        setSent(false);
-      }),
+      runAction(
+        async () => {
+          const center = await readCenter();
+          const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_reserva_confirm', [
+            ['client', center.client],
+            ['socio', String(socio ?? center.id)],
+            ['id', String(classId)],
+            ['tipo_reserva', String(tipoReserva)],
+            ['ubicacion', String(ubicacion)],
+            ['fecha', fecha],
+            ['clase_sala_plano', String(claseSalaPlano ?? '')],
+          ]);
+          const mensaje =
+            answer?.mensaje === undefined || answer.mensaje === null
+              ? undefined
+              : String(answer.mensaje);
+          showAlert('Reserva', mensaje, [{ text: 'OK' }], { cancelable: false });
+          if (answer?.status_code === 200) {
+            backToTab(navigator, 'Reservations');
+            return;
+          }
+          setSent(false);
+        },
+        // The button comes back, and the chosen place stays.
+        () => setSent(false),
+      ),
     [navigator, fecha, classId],
   );
 
-  return { state, loading, plane, confirmBookClass };
+  return { state, loading, plane, confirmBookClass, failed, retry };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
+import { useLoads } from '@/backend/loads';
 import { store } from '@/backend/store';
 
 import type { Activity, BookingRecord, TimeSlot } from './records';
@@ -20,10 +21,12 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
   const allSlots = useRef<TimeSlot[] | undefined>(undefined);
   const [activities, setActivities] = useState<Activity[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  const [attempt, setAttempt] = useState(0);
+  const { failed, run } = useLoads<'hours' | 'activities'>();
 
   useEffect(() => {
     const getHoursList = () =>
-      runQuietly(async () => {
+      run('hours', async () => {
         setLoading(true);
         const record = await readBookingRecord();
         const body = await brevantaApi.get<TimeSlot[]>('/pnl/ux_turnero_horarios', [
@@ -39,7 +42,7 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
       });
     // The activities are those of the member's current center, as the backend expects.
     const getActivitiesList = () =>
-      runQuietly(async () => {
+      run('activities', async () => {
         const record = await readBookingRecord();
         const body = await brevantaApi.get<Activity[]>('/pnl/ux_turnero_horarios_clases', [
           ['client', record.client],
@@ -52,13 +55,15 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
       });
     void getHoursList();
     void getActivitiesList();
-    // Loaded once per opening of the screen.
+    // Loaded once per opening of the screen, and again on a retry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   const filterActivities = useCallback((name: string) => {
     setState(filterSlots(allSlots.current, name));
   }, []);
 
-  return { state, loading, activities, filterActivities };
+  return { state, loading, activities, filterActivities, failed, retry };
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
+import { useLoads } from '@/backend/loads';
 import { store } from '@/backend/store';
 
 import type { BookingCenter, BookingRecord } from './records';
@@ -9,10 +10,12 @@ import type { BookingCenter, BookingRecord } from './records';
 export function useGetListCenterBook(_navigator?: unknown) {
   const [state, setState] = useState<BookingCenter[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  const [attempt, setAttempt] = useState(0);
+  const { failed, run } = useLoads<'centers'>();
 
   useEffect(() => {
     const getListCentersToBook = () =>
-      runQuietly(async () => {
+      run('centers', async () => {
         setLoading(true);
         const center = await readCenter();
         const body = await brevantaApi.get<BookingCenter[]>('/pnl/ux_turnero_sedes', [
@@ -35,7 +38,9 @@ export function useGetListCenterBook(_navigator?: unknown) {
         setLoading(false);
       });
     void getListCentersToBook();
-  }, []);
+  }, [attempt, run]);
 
-  return { state, loading };
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  return { state, loading, failed, retry };
 }

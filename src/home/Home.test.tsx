@@ -303,11 +303,12 @@ describe('Home', () => {
     });
   });
 
-  it('a spinner while the news are on their way; a failed news request keeps it', async () => {
+  it('a failed news request gives way to the retry, not a spinner', async () => {
     const net = backend();
     net.answer('/pnl/ux_home', { body: {}, status: 500 });
     await showHome();
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
     expect(screen.queryByText('Novedades')).toBeNull();
   });
 

@@ -21,6 +21,7 @@ import { getPushDeviceState, type PushDeviceState } from '@/platform/push';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { RED, WHITE } from '@/ui/palette';
 
 import { ChangeCenterButton, HomeCenterCard } from './HomeCenterCard';
@@ -42,7 +43,7 @@ export function Home({ navigation }: Props) {
   const slide = width * 0.85;
   const [push, setPush] = useState<PushDeviceState | null>(null);
 
-  const onFocus = useEffectEvent(() => {
+  const loadHome = () => {
     data.setSurvey(false);
     void data.getDataCenter();
     void data.getDataCenterBeneficios();
@@ -51,7 +52,8 @@ export function Home({ navigation }: Props) {
     void getNumberUnreadNotifications();
     void data.getHomeImg();
     void getHomePermisos();
-  });
+  };
+  const onFocus = useEffectEvent(loadHome);
 
   // Installed before the first draw, so the first focus is not missed.
   useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
@@ -90,6 +92,10 @@ export function Home({ navigation }: Props) {
   const completeSurvey = () => {
     if (permisosHome) navigation.navigate('CompleteSurvey', { cede: asOpaque(permisosHome.sede) });
   };
+
+  // The news and benefits hold the screen's spinner; without them it offers a retry.
+  if (data.failed.includes('news') || data.failed.includes('benefits'))
+    return <LoadFailed full onRetry={loadHome} />;
 
   if (data.loading) {
     return <FullSpinner />;

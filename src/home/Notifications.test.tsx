@@ -97,9 +97,10 @@ const shownTitles = () =>
   ].filter((title) => screen.queryByText(title) !== null);
 
 describe('Notifications screen', () => {
-  it('shows the spinner until the list arrives, and keeps it when the list fails', async () => {
+  it('a failed list gives way to the retry, not a spinner', async () => {
     await renderScreen({ '/pnl/ux_notificaciones': { body: [], status: 500 } });
-    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
     expect(screen.queryByText('Notificaciones')).toBeNull();
   });
 

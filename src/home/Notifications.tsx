@@ -7,6 +7,7 @@ import type { TabScreenProps } from '@/app/routes';
 import { ALL_LEVELS, useNotifications } from '@/backend/useNotifications';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, GREEN, LINE, ORANGE, RED, SILVER, WHITE } from '@/ui/palette';
 
 import { NotificationEntry } from './NotificationEntry';
@@ -31,14 +32,16 @@ export function Notifications({ navigation, route }: Props) {
     getNumberUnreadNotifications,
     filterState,
     confirmRead,
+    failed,
   } = useNotifications();
   const insets = useSafeAreaInsets();
   const badge = route.params?.badge;
 
-  const onFocus = useEffectEvent(() => {
+  const load = () => {
     void getMyNotifications();
     void getNumberUnreadNotifications();
-  });
+  };
+  const onFocus = useEffectEvent(load);
 
   // Installed before the first draw, so the first focus (which loads the list) is not missed.
   useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
@@ -47,6 +50,8 @@ export function Notifications({ navigation, route }: Props) {
   useEffect(() => {
     if (badge !== unread) navigation.setParams({ badge: unread });
   }, [navigation, badge, unread]);
+
+  if (failed.includes('list')) return <LoadFailed full onRetry={load} />;
 
   if (loading) {
     return <FullSpinner />;

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
+import { useLoads } from '@/backend/loads';
 import { oneSignalID } from '@/backend/settings';
 import { rowsOf } from '@/backend/rows';
 import { readText, store } from '@/backend/store';
@@ -43,8 +44,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
 
-/** Rows of a list answer; anything that is not a list gives none, and non-objects are dropped. */
-
 /** The news (view "1") and benefits (view "2") requests share their keys. */
 async function homeQuery(view: '1' | '2') {
   const client = await readText('CLI000');
@@ -70,10 +69,12 @@ export function useDataCenter() {
   const [trainingPlan, setTrainingPlan] = useState<TrainingPlanRow[]>([]);
   const [onDemand, setOnDemand] = useState<OnDemandRow[]>([]);
   const [homeImg, setHomeImg] = useState('');
+  const loads = useLoads<'news' | 'benefits' | 'plans' | 'onDemand' | 'footer'>();
+  const { run } = loads;
 
   const getDataCenter = useCallback(
     () =>
-      runQuietly(async () => {
+      run('news', async () => {
         const query = await homeQuery('1');
         setLoading(true);
         const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query);
@@ -83,23 +84,23 @@ export function useDataCenter() {
         setState(rowsOf<NewsRow>(answer));
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   const getDataCenterBeneficios = useCallback(
     () =>
-      runQuietly(async () => {
+      run('benefits', async () => {
         const query = await homeQuery('2');
         setLoading(true);
         setBeneficios(rowsOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query)));
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   const getTrainingPlan = useCallback(
     () =>
-      runQuietly(async () => {
+      run('plans', async () => {
         const center = await readCenter();
         const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_vigente', [
           ['client', center.client],
@@ -109,12 +110,12 @@ export function useDataCenter() {
         ]);
         setTrainingPlan(rowsOf<TrainingPlanRow>(answer));
       }),
-    [],
+    [run],
   );
 
   const getOnDemand = useCallback(
     () =>
-      runQuietly(async () => {
+      run('onDemand', async () => {
         const center = await readCenter();
         const answer = await brevantaApi.get<unknown>('/pnl/ux_ondemand_clases', [
           ['client', center.client],
@@ -124,12 +125,12 @@ export function useDataCenter() {
         ]);
         setOnDemand(rowsOf<OnDemandRow>(answer));
       }),
-    [],
+    [run],
   );
 
   const getHomeImg = useCallback(
     () =>
-      runQuietly(async () => {
+      run('footer', async () => {
         const client = await readText('CLI000');
         const answer = await brevantaApi.get<FooterImages | null>('/pnl/ux_footer_images', [
           ['client', client],
@@ -137,7 +138,7 @@ export function useDataCenter() {
         const image = answer?.footer_home_image;
         setHomeImg(typeof image === 'string' ? image : '');
       }),
-    [],
+    [run],
   );
 
   const oneSignalRegister = useCallback(
@@ -181,5 +182,6 @@ export function useDataCenter() {
     getOnDemand,
     getHomeImg,
     oneSignalRegister,
+    failed: loads.failed,
   };
 }
