@@ -93,9 +93,8 @@ test('a confirmed read no longer offers "Confirmar Lectura", also after a reload
   await tabButton(page, 'Notificaciones').click();
   await waitForBadge(page, '2');
 
+  // The address kept the screen: a reload opens it again, with the remembered sign-in.
   await page.reload();
-  await waitForRoute(page, 'Home');
-  await tabButton(page, 'Notificaciones').click();
   await waitForRoute(page, 'Notifications');
   await page.getByText(ALL[0]).waitFor();
   assert.equal(await confirmButtons(page).count(), 1);

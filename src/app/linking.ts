@@ -125,13 +125,23 @@ export function memberAreaOpen(): boolean {
 
 const SIGN_IN_STATE = { routes: [{ name: 'Login' }] } as PartialState<NavigationState>;
 
+/** The app's own scheme on phones (from the app config); the browser needs none. */
+function appPrefixes(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch {
+    // No app manifest to read the scheme from (tests, a bare script).
+    return [];
+  }
+}
+
 /**
  * Addresses of the app, in the browser and under its own scheme on phones. `mayEnter` says
  * whether the member area may open: a remembered sign-in, or the member area already open.
  */
 export function createLinking(mayEnter: () => boolean): LinkingOptions<RootStackParams> {
   return {
-    prefixes: [Linking.createURL('/')],
+    prefixes: appPrefixes(),
     config: linkingConfig,
     getStateFromPath(path, options) {
       const state = stateFromPath(path, options);

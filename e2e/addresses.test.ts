@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { signIn, startStack, waitForRoute, type Stack } from './harness';
+import { tabButton } from './memberAreaSteps';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const path = (url: string) => new URL(url).pathname + new URL(url).search;
+
+test('a member-area address with a remembered sign-in opens that screen, the tabs behind it', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test', { remember: true });
+  await waitForRoute(page, 'Home');
+  assert.equal(path(page.url()), '/Home');
+
+  await page.goto(`${stack.appUrl}/Notifications`);
+  await waitForRoute(page, 'Notifications');
+  await page.getByText('Clase De Spinning Suspendida').waitFor();
+  await tabButton(page, 'Inicio').click();
+  await waitForRoute(page, 'Home');
+  // The address bar follows the navigation.
+  assert.equal(path(page.url()), '/Home');
+  await page.context().close();
+});
+
+test('a member-area address with nobody signed in opens the sign-in screen', async () => {
+  const page = await stack.newPage();
+  await page.goto(`${stack.appUrl}/Notifications`);
+  await waitForRoute(page, 'Login');
+  await page.getByRole('button', { name: 'Ingresar' }).waitFor();
+  assert.equal(path(page.url()), '/');
+  await page.context().close();
+});
+
+test('the back control of a loaded member-area address leads to the home tab', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test', { remember: true });
+  await waitForRoute(page, 'Home');
+
+  await page.goto(`${stack.appUrl}/CenterReservation`);
+  await waitForRoute(page, 'CenterReservation', 'ChooseData');
+  await page.getByRole('button', { name: 'Volver' }).first().click();
+  await waitForRoute(page, 'Home', 'CenterReservation');
+  if ((await page.title()) === 'CenterReservation') {
+    await page.getByRole('button', { name: 'Volver' }).first().click();
+  }
+  await waitForRoute(page, 'Home');
+  await page.getByText('Novedades').waitFor();
+  await page.context().close();
+});
+
+test('a root-stack address opens above the sign-in screen, its back control leads there', async () => {
+  const page = await stack.newPage();
+  await page.goto(`${stack.appUrl}/Register`);
+  await waitForRoute(page, 'Register');
+  await page.getByRole('link', { name: /Atrás/ }).click();
+  await waitForRoute(page, 'Login');
+  await page.context().close();
+});

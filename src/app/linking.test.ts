@@ -1,0 +1,112 @@
+import { createLinking, linkingConfig } from './linking';
+
+type Route = { name: string; params?: object; state?: State };
+type State = { routes: Route[] };
+
+/** The route names from the root down to the shown screen, with the screens below each. */
+function stacks(state: State | undefined): string[][] {
+  const out: string[][] = [];
+  let level = state;
+  while (level) {
+    out.push(level.routes.map((r) => r.name));
+    level = level.routes[level.routes.length - 1].state;
+  }
+  return out;
+}
+
+function leaf(state: State | undefined): Route | undefined {
+  let route: Route | undefined;
+  let level = state;
+  while (level) {
+    route = level.routes[level.routes.length - 1];
+    level = route.state;
+  }
+  return route;
+}
+
+const options = { screens: linkingConfig!.screens, initialRouteName: 'Login' } as never;
+
+function open(path: string, signedIn = true) {
+  const linking = createLinking(() => signedIn);
+  return linking.getStateFromPath!(path, options) as unknown as State;
+}
+
+describe('addresses', () => {
+  it.each([
+    ['/', [['Login']]],
+    ['/Register', [['Login', 'Register']]],
+    ['/LostPassword', [['Login', 'LostPassword']]],
+    ['/Notifications', [['Login', 'AccountNavigator'], ['BottomTabNavigator'], ['Notifications']]],
+    [
+      '/CorporalList',
+      [
+        ['Login', 'AccountNavigator'],
+        ['BottomTabNavigator', 'CorporalList'],
+      ],
+    ],
+    [
+      '/SwornDeclaration?item=r-901',
+      [
+        ['Login', 'AccountNavigator'],
+        ['BottomTabNavigator', 'SwornDeclaration'],
+      ],
+    ],
+  ])('%s opens above the screens it leads back to', (path, expected) => {
+    expect(stacks(open(path))).toEqual(expected);
+  });
+
+  it('plain parameters arrive as texts', () => {
+    expect(leaf(open('/TermAndConditions?idGimnasio=0'))?.params).toEqual({ idGimnasio: '0' });
+    expect(leaf(open('/PermisionCovid?item=r-901'))?.params).toEqual({ item: 'r-901' });
+  });
+
+  it.each(['/Notifications', '/CorporalList', '/Home'])(
+    '%s with nobody signed in opens the sign-in screen',
+    (path) => {
+      expect(stacks(open(path, false))).toEqual([['Login']]);
+    },
+  );
+
+  it.each([
+    '/BookClass?fecha=2026-12-23',
+    '/RenderSurvey',
+    '/TrainingPlan?itm=4',
+    '/RenewContract',
+  ])('%s without its record leads back to the tabs', (path) => {
+    expect(stacks(open(path))).toEqual([['Login', 'AccountNavigator'], ['BottomTabNavigator']]);
+  });
+
+  it('the address carries plain values only: no records, no tab drawing, no client key', () => {
+    const linking = createLinking(() => true);
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Login' },
+        {
+          name: 'AccountNavigator',
+          state: {
+            index: 1,
+            routes: [
+              {
+                name: 'BottomTabNavigator',
+                state: { routes: [{ name: 'Home', params: { icon: 'home', badge: 3 } }] },
+              },
+              { name: 'BookClass', params: { item: { clase_id: 4 }, fecha: '2026-12-23' } },
+            ],
+          },
+        },
+      ],
+    };
+    expect(linking.getPathFromState!(state as never, options)).toBe('/BookClass?fecha=2026-12-23');
+    const terms = {
+      index: 1,
+      routes: [
+        { name: 'Login' },
+        { name: 'TermAndConditions', params: { idGimnasio: 0, clienteID: 'secret-key' } },
+      ],
+    };
+    expect(linking.getPathFromState!(terms as never, options)).toBe(
+      '/TermAndConditions?idGimnasio=0',
+    );
+  });
+});
