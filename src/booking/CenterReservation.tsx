@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { MemberStackParams } from '@/app/AccountNavigator';
 import { parseUbicacion } from '@/backend/values';
@@ -11,7 +10,7 @@ import { FullSpinner } from '@/ui/FullSpinner';
 import { WHITE } from '@/ui/palette';
 
 import { BookingCenterCard } from './BookingCenterCard';
-import { BackButton, Heading } from './parts';
+import { BookingFrame } from './BookingFrame';
 import type { BookingCenter } from './records';
 import { rowsOf } from './rules';
 import { useGetListCenterBook } from './useGetListCenterBook';
@@ -20,7 +19,6 @@ type Props = NativeStackScreenProps<MemberStackParams, 'CenterReservation'>;
 
 export function CenterReservation({ navigation }: Props) {
   const { state, loading } = useGetListCenterBook(navigation);
-  const insets = useSafeAreaInsets();
   const centers = rowsOf<BookingCenter>(state);
   const first = centers[0];
   // A single booking center needs no choice: straight on to the day.
@@ -52,13 +50,7 @@ export function CenterReservation({ navigation }: Props) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom * 4 }}
-      showsVerticalScrollIndicator={false}
-    >
-      <BackButton onPress={() => navigation.goBack()} />
-      <Heading subtitle="Elige donde quieres entrenar hoy" />
+    <BookingFrame subtitle="Elige donde quieres entrenar hoy" onBack={() => navigation.goBack()}>
       {centers.map((center, index) => (
         <BookingCenterCard
           key={index}
@@ -70,7 +62,7 @@ export function CenterReservation({ navigation }: Props) {
           onDirections={() => directions(center)}
         />
       ))}
-    </ScrollView>
+    </BookingFrame>
   );
 }
 

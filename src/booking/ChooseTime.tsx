@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberStackParams } from '@/app/AccountNavigator';
 import { FONT_BOLD } from '@/ui/fonts';
@@ -10,7 +9,7 @@ import { FullSpinner } from '@/ui/FullSpinner';
 import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
 
 import { ActivityFilter, FilterSwitch } from './ActivityFilter';
-import { BackButton, Heading } from './parts';
+import { BookingFrame } from './BookingFrame';
 import type { Activity, TimeSlot } from './records';
 import { dayText, parseDay, rowsOf } from './rules';
 import { TimeSlotTile } from './TimeSlotTile';
@@ -22,7 +21,6 @@ export function ChooseTime({ navigation, route }: Props) {
   const { fecha, sede } = route.params ?? { fecha: '', sede: '' };
   const day = dayText(parseDay(fecha));
   const { state, loading, activities, filterActivities } = useChooseTime(navigation, day, sede);
-  const insets = useSafeAreaInsets();
   const [todos, setTodos] = useState(true);
   const [open, setOpen] = useState(false);
 
@@ -31,13 +29,7 @@ export function ChooseTime({ navigation, route }: Props) {
   const slots = rowsOf<TimeSlot>(state);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom * 4 }}
-      showsVerticalScrollIndicator={false}
-    >
-      <BackButton onPress={() => navigation.goBack()} />
-      <Heading subtitle="Horarios disponibles" />
+    <BookingFrame subtitle="Horarios disponibles" onBack={() => navigation.goBack()}>
       {activities !== undefined ? (
         <View style={styles.panel}>
           <Pressable
@@ -77,12 +69,11 @@ export function ChooseTime({ navigation, route }: Props) {
           onOpen={() => navigation.navigate('BookClass', { item: slot, fecha: day })}
         />
       ))}
-    </ScrollView>
+    </BookingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
   panel: {
     marginHorizontal: 16,
     marginVertical: 8,
