@@ -110,7 +110,8 @@ test('the center card opens WhatsApp, a mail and the map with the center data', 
 
 test('the unread banner opens the Notifications tab', async () => {
   const page = await openHome('ana@velmora.test');
-  await page.getByText('Tienes notificaciones pendientes').click();
+  // Named by its text alone: the icon's font glyph stays out of the name.
+  await page.getByRole('button', { name: 'Tienes notificaciones pendientes', exact: true }).click();
   await waitForRoute(page, 'Notifications');
   await page.close();
 });

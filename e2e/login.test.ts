@@ -23,6 +23,20 @@ test('a member with one center lands in the member area', async () => {
   await page.close();
 });
 
+test('a focused field shows a focus ring in the palette, not the browser default', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  const field = page.getByPlaceholder('Email');
+  await field.focus();
+  const ring = await field.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.outlineStyle, style.outlineColor];
+  });
+  assert.deepEqual(ring, ['solid', 'rgb(231, 23, 77)']);
+  await page.close();
+});
+
 test('a member with two centers reaches the center choice', async () => {
   const page = await stack.newPage();
   await page.goto(stack.appUrl);

@@ -91,9 +91,12 @@ describe('center choice', () => {
     const { navigation } = await renderChoice([palermo, nunez]);
     const steps: string[] = [];
     const setItem = store.setItem;
-    jest.spyOn(store, 'setItem').mockImplementation((key, value) => {
+    // Each write ends a moment after it starts and is recorded at its end, so opening the
+    // member area while a write is still under way shows in the order.
+    jest.spyOn(store, 'setItem').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await setItem(key, value);
       steps.push(key);
-      return setItem(key, value);
     });
     navigation.reset.mockImplementation(() => steps.push('open'));
     fireEvent.press(screen.getByRole('button', { name: 'Núñez & Belgrano' }));

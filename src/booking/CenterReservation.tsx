@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { MemberScreenProps } from '@/app/routes';
 import { rowsOf } from '@/backend/rows';
@@ -12,7 +11,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { WHITE } from '@/ui/palette';
 
 import { BookingCenterCard } from './BookingCenterCard';
-import { BackButton, Heading } from './parts';
+import { BookingFrame } from './BookingFrame';
 import type { BookingCenter } from './records';
 import { useGetListCenterBook } from './useGetListCenterBook';
 
@@ -20,7 +19,6 @@ type Props = MemberScreenProps<'CenterReservation'>;
 
 export function CenterReservation({ navigation }: Props) {
   const { state, loading, failed, retry } = useGetListCenterBook(navigation);
-  const insets = useSafeAreaInsets();
   const centers = rowsOf<BookingCenter>(state);
   const first = centers[0];
   // A single booking center needs no choice: straight on to the day.
@@ -55,13 +53,7 @@ export function CenterReservation({ navigation }: Props) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom * 4 }}
-      showsVerticalScrollIndicator={false}
-    >
-      <BackButton onPress={() => navigation.goBack()} />
-      <Heading subtitle="Elige donde quieres entrenar hoy" />
+    <BookingFrame subtitle="Elige donde quieres entrenar hoy" onBack={() => navigation.goBack()}>
       {centers.map((center, index) => (
         <BookingCenterCard
           key={index}
@@ -73,7 +65,7 @@ export function CenterReservation({ navigation }: Props) {
           onDirections={() => directions(center)}
         />
       ))}
-    </ScrollView>
+    </BookingFrame>
   );
 }
 

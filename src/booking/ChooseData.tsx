@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, BLUES, GRAY, ORANGE, WHITE } from '@/ui/palette';
+import { BG, BLACK, BLUES, GRAY, ORANGE } from '@/ui/palette';
 
 import { BookingCenterSummary } from './BookingCenterCard';
+import { BookingFrame } from './BookingFrame';
 import './calendarLocale';
-import { BackButton, Heading } from './parts';
 import { dayText } from './rules';
 import { backToTab } from './useBookClass';
 
@@ -18,7 +17,6 @@ type Props = MemberScreenProps<'ChooseData'>;
 
 export function ChooseData({ navigation, route }: Props) {
   const center = route.params?.item ?? {};
-  const insets = useSafeAreaInsets();
   // Taken once: the earliest day that can be chosen.
   const [today] = useState(() => dayText(new Date()));
   const [chosen, setChosen] = useState<string | null>(null);
@@ -45,13 +43,7 @@ export function ChooseData({ navigation, route }: Props) {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom * 4 }}
-      showsVerticalScrollIndicator={false}
-    >
-      <BackButton onPress={back} />
-      <Heading subtitle="Seleccionar la fecha" />
+    <BookingFrame subtitle="Seleccionar la fecha" onBack={back}>
       <BookingCenterSummary center={center} />
       <View style={styles.calendar}>
         <Calendar
@@ -83,11 +75,10 @@ export function ChooseData({ navigation, route }: Props) {
           }}
         />
       </View>
-    </ScrollView>
+    </BookingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
   calendar: { marginHorizontal: 16, marginTop: 8 },
 });

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberScreenProps } from '@/app/routes';
 import { rowsOf } from '@/backend/rows';
@@ -11,7 +10,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
 
 import { ActivityFilter, FilterSwitch } from './ActivityFilter';
-import { BackButton, Heading } from './parts';
+import { BookingFrame } from './BookingFrame';
 import type { Activity, TimeSlot } from './records';
 import { dayText, parseDay } from './rules';
 import { TimeSlotTile } from './TimeSlotTile';
@@ -27,7 +26,6 @@ export function ChooseTime({ navigation, route }: Props) {
     day,
     sede,
   );
-  const insets = useSafeAreaInsets();
   const [todos, setTodos] = useState(true);
   const [open, setOpen] = useState(false);
 
@@ -40,13 +38,7 @@ export function ChooseTime({ navigation, route }: Props) {
   const slots = rowsOf<TimeSlot>(state);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom * 4 }}
-      showsVerticalScrollIndicator={false}
-    >
-      <BackButton onPress={() => navigation.goBack()} />
-      <Heading subtitle="Horarios disponibles" />
+    <BookingFrame subtitle="Horarios disponibles" onBack={() => navigation.goBack()}>
       {activities !== undefined ? (
         <View style={styles.panel}>
           <Pressable
@@ -86,12 +78,11 @@ export function ChooseTime({ navigation, route }: Props) {
           onOpen={() => navigation.navigate('BookClass', { item: slot, fecha: day })}
         />
       ))}
-    </ScrollView>
+    </BookingFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
   panel: {
     marginHorizontal: 16,
     marginVertical: 8,

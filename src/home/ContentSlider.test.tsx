@@ -3,18 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import { ContentSlider } from './ContentSlider';
 
-function bodyStyle() {
-  return StyleSheet.flatten(screen.getByTestId('content-slider-body').props.style) ?? {};
-}
+const lines = () => [
+  screen.getByText('Sala').props.numberOfLines,
+  screen.getByText('Un texto largo').props.numberOfLines,
+];
 
 describe('ContentSlider', () => {
-  it('starts folded to 50 units and unfolds with "Ver más", folds again with "Ver menos"', () => {
+  it('starts folded to whole lines and unfolds with "Ver más", folds again with "Ver menos"', () => {
     render(<ContentSlider titulo="Sala" texto="Un texto largo" />);
-    expect(bodyStyle()).toMatchObject({ height: 50, overflow: 'hidden' });
+    expect(lines()).toEqual([1, 2]);
+    // No fixed height: that cut a line through the middle.
+    expect(StyleSheet.flatten(screen.getByTestId('content-slider-body').props.style)).toBeFalsy();
     fireEvent.press(screen.getByText('Ver más'));
-    expect(bodyStyle().height).toBeUndefined();
+    expect(lines()).toEqual([undefined, undefined]);
     fireEvent.press(screen.getByText('Ver menos'));
-    expect(bodyStyle()).toMatchObject({ height: 50 });
+    expect(lines()).toEqual([1, 2]);
     expect(screen.getByText('Ver más')).toBeTruthy();
   });
 

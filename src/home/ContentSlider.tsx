@@ -10,14 +10,19 @@ function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** A slide's title and text, folded to its first lines until "Ver más" is tapped. */
+/** A slide's title and text, folded to their first lines until "Ver más" is tapped. */
 export function ContentSlider({ titulo, texto }: Props) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.block}>
-      <View style={open ? null : styles.folded} testID="content-slider-body">
-        <Text style={styles.title}>{shown(titulo)}</Text>
-        <Text style={styles.text}>{shown(texto)}</Text>
+      {/* Folded by whole lines: a fixed height cut the text through its second line. */}
+      <View testID="content-slider-body">
+        <Text style={styles.title} numberOfLines={open ? undefined : 1}>
+          {shown(titulo)}
+        </Text>
+        <Text style={styles.text} numberOfLines={open ? undefined : 2}>
+          {shown(texto)}
+        </Text>
       </View>
       <Text
         style={[styles.link, open ? styles.linkOpen : null]}
@@ -32,7 +37,6 @@ export function ContentSlider({ titulo, texto }: Props) {
 
 const styles = StyleSheet.create({
   block: { paddingTop: 8 },
-  folded: { height: 50, overflow: 'hidden' },
   title: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
   text: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginTop: 4 },
   link: { fontFamily: FONT_BOLD, fontSize: 14, color: GRAY, textDecorationLine: 'underline' },

@@ -119,8 +119,13 @@ export function Home({ navigation }: Props) {
       <HomeCenterCard permisos={permisosHome} />
 
       {typeof unread === 'number' && unread > 0 ? (
-        <Pressable accessibilityRole="button" onPress={openNotifications} style={styles.banner}>
-          <Ionicons name="information-circle" size={22} color={WHITE} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tienes notificaciones pendientes"
+          onPress={openNotifications}
+          style={styles.banner}
+        >
+          <Ionicons name="information-circle" size={22} color={WHITE} aria-hidden />
           <Text style={styles.bannerText}>Tienes notificaciones pendientes</Text>
         </Pressable>
       ) : null}

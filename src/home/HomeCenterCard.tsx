@@ -1,16 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HomePermisos } from '@/backend/useGetInfoCenter';
 import { asText, parseUbicacion } from '@/backend/values';
 import { openLink, mailLink } from '@/platform/links';
 import { openMaps } from '@/platform/maps';
-import { capitalizeWords } from '@/ui/capitalize';
-import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { CardBarButton } from '@/ui/CardBarButton';
+import { CenterCardFrame } from '@/ui/CenterCardFrame';
+import { FONT_BOLD } from '@/ui/fonts';
 import { openWhatsApp } from '@/platform/openWhatsApp';
-import { BG, BLACK, GRAY, HALF_RIGHT, SILVER, WHITE } from '@/ui/palette';
-import { WhatsAppButton } from '@/ui/WhatsAppButton';
+import { BG, BLACK, SILVER, WHITE } from '@/ui/palette';
 
 type Props = { permisos: HomePermisos | undefined };
 
@@ -52,47 +51,37 @@ export function ChangeCenterButton({ onPress }: { onPress: () => void }) {
 
 /** The current center: logo, name, address, WhatsApp, and the contact and directions bar. */
 export function HomeCenterCard({ permisos }: Props) {
-  const logo = asText(permisos?.logo);
   const whatsApp = () => {
     if (!permisos) return;
     void openWhatsApp(asText(permisos.sede_contacto), asText(permisos.sede_nombre));
   };
   return (
-    <View style={styles.card} testID="home-center-card">
-      <View style={styles.top}>
-        <View style={styles.logoBox}>
-          {logo !== '' ? (
-            <Image
-              source={{ uri: logo }}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-        </View>
-        <View style={styles.texts}>
-          <Text style={styles.name}>{capitalizeWords(asText(permisos?.sede_nombre))}</Text>
-          <Text style={styles.address}>{capitalizeWords(asText(permisos?.sede_direccion))}</Text>
-        </View>
-        <WhatsAppButton onPress={whatsApp} />
-      </View>
-      <View style={styles.bar}>
-        <CardBarButton
-          icon="mail-outline"
-          title="Contacto"
-          side="left"
-          role="link"
-          onPress={() => contactCenter(permisos)}
-        />
-        <CardBarButton
-          icon="location-outline"
-          title="Cómo llegar"
-          side="right"
-          role="link"
-          onPress={() => directionsToCenter(permisos)}
-        />
-      </View>
-    </View>
+    <CenterCardFrame
+      testID="home-center-card"
+      logo={asText(permisos?.logo)}
+      name={asText(permisos?.sede_nombre)}
+      address={asText(permisos?.sede_direccion)}
+      onWhatsApp={whatsApp}
+      style={styles.card}
+      bar={
+        <>
+          <CardBarButton
+            icon="mail-outline"
+            title="Contacto"
+            side="left"
+            role="link"
+            onPress={() => contactCenter(permisos)}
+          />
+          <CardBarButton
+            icon="location-outline"
+            title="Cómo llegar"
+            side="right"
+            role="link"
+            onPress={() => directionsToCenter(permisos)}
+          />
+        </>
+      }
+    />
   );
 }
 
@@ -117,28 +106,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: {
-    marginHorizontal: '5%',
-    marginTop: 10,
-    borderRadius: 14,
-    backgroundColor: HALF_RIGHT,
-    overflow: 'hidden',
-  },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: WHITE,
-    padding: 12,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    borderWidth: 1,
-    borderColor: SILVER,
-    minHeight: 84,
-  },
-  logoBox: { width: 60, height: 60, marginRight: 12 },
-  logo: { width: 60, height: 60 },
-  texts: { flex: 1, marginRight: 8 },
-  name: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
-  address: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY, marginTop: 2 },
-  bar: { flexDirection: 'row' },
+  card: { marginHorizontal: '5%', marginTop: 10 },
 });

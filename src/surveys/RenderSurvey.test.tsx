@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Image, StyleSheet } from 'react-native';
 
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
@@ -86,6 +86,28 @@ describe('rating a class', () => {
     );
     expect(sent(net)).toHaveLength(0);
   });
+
+  const faces = [
+    require('../../assets/ranking/face-1.png'),
+    require('../../assets/ranking/face-2.png'),
+    require('../../assets/ranking/face-3.png'),
+    require('../../assets/ranking/face-4.png'),
+    require('../../assets/ranking/face-5.png'),
+  ];
+
+  it.each([1, 2, 3, 4, 5])(
+    'the face at place %i from the left shows, names and sends that grade',
+    async (grade) => {
+      const { net } = await show();
+      const face = screen.getAllByRole('button', { name: /^Calificación/ })[grade - 1];
+      expect(face.props.accessibilityLabel).toBe(`Calificación ${grade}`);
+      expect(face.findByType(Image).props.source).toBe(faces[grade - 1]);
+      fireEvent.press(face);
+      fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+      await flush();
+      expect(sent(net)[0].query.calificacion).toBe(String(grade));
+    },
+  );
 
   it('the chosen face gets the green background, and a later press moves it', async () => {
     await show();

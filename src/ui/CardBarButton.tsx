@@ -24,7 +24,7 @@ export function CardBarButton({ icon, title, onPress, side, flex = 1, role = 'bu
       onPress={onPress}
       style={[styles.half, { flex }, side === 'left' ? styles.left : styles.right]}
     >
-      <Ionicons name={icon} size={18} color={WHITE} />
+      <Ionicons name={icon} size={18} color={WHITE} aria-hidden />
       <Text style={styles.title}>{title}</Text>
     </Pressable>
   );

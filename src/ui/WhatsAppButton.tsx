@@ -19,7 +19,7 @@ export function WhatsAppButton({ onPress, size = 44 }: Props) {
         { backgroundColor: pressed ? ORANGE : BG },
       ]}
     >
-      <Ionicons name="logo-whatsapp" size={Math.round(size * 0.55)} color={SILVER} />
+      <Ionicons name="logo-whatsapp" size={Math.round(size * 0.55)} color={SILVER} aria-hidden />
     </Pressable>
   );
 }

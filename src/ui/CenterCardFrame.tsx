@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { capitalizeWords } from './capitalize';
+import { FONT_BOLD, FONT_REGULAR } from './fonts';
+import { BG, BLACK, GRAY, SILVER, WHITE } from './palette';
+import { WhatsAppButton } from './WhatsAppButton';
+
+type Props = {
+  /** Image address; empty leaves the logo's place blank. */
+  logo: string;
+  name: string;
+  address: string;
+  /** Makes the upper part, all but the WhatsApp button, one control named after the center. */
+  onPick?: () => void;
+  onWhatsApp?: () => void;
+  /** The lower bar's two halves (CardBarButton). */
+  bar?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const LOGO = 60;
+const WHATSAPP = 44;
+const PAD = 12;
+
+function CenterLine({ logo, name, address }: { logo: string; name: string; address: string }) {
+  return (
+    <>
+      {logo !== '' ? (
+        <Image
+          source={{ uri: logo }}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={styles.logo} />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.address}>{capitalizeWords(address)}</Text>
+      </View>
+    </>
+  );
+}
+
+/** A center card: logo, name and address beside the WhatsApp button, over a bar of two halves. */
+export function CenterCardFrame({
+  logo,
+  name,
+  address,
+  onPick,
+  onWhatsApp,
+  bar,
+  style,
+  testID,
+}: Props) {
+  const shownName = capitalizeWords(name);
+  const room = onWhatsApp ? styles.whatsAppRoom : null;
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      <View>
+        {onPick ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={shownName}
+            onPress={onPick}
+            style={({ pressed }) => [styles.upper, room, pressed && styles.pressed]}
+          >
+            <CenterLine logo={logo} name={shownName} address={address} />
+          </Pressable>
+        ) : (
+          <View style={[styles.upper, room]}>
+            <CenterLine logo={logo} name={shownName} address={address} />
+          </View>
+        )}
+        {/* Beside the pick area rather than inside it: a button within a button. */}
+        {onWhatsApp ? (
+          <View style={styles.whatsApp}>
+            <WhatsAppButton onPress={onWhatsApp} size={WHATSAPP} />
+          </View>
+        ) : null}
+      </View>
+      {bar ? <View style={styles.bar}>{bar}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // White under the white part: a dark backing shows through the rounded corners' edge.
+  card: {
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: WHITE,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: BG,
+  },
+  upper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: PAD,
+    minHeight: LOGO + 2 * PAD,
+    backgroundColor: WHITE,
+  },
+  whatsAppRoom: { paddingRight: PAD + WHATSAPP + PAD },
+  pressed: { backgroundColor: SILVER },
+  logo: { width: LOGO, height: LOGO },
+  texts: { flex: 1, marginLeft: PAD },
+  name: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
+  address: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY, marginTop: 2 },
+  whatsApp: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: PAD,
+    justifyContent: 'center',
+    pointerEvents: 'box-none',
+  },
+  bar: { flexDirection: 'row' },
+});
