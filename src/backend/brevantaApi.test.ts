@@ -111,17 +111,23 @@ describe('log', () => {
   it('drops address queries from texts and errors, and keeps the rest', () => {
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const event = { id: 7 };
+    const plain = new Error('disk full');
     log(
       'opened https://club.test/pnl/ux_x?client=k&pass=secret now',
       new TypeError('failed: /pnl/ux_y?pass=secret#top'),
+      plain,
       event,
       '¿Seguro? a=b',
     );
-    expect(lines).toHaveBeenCalledWith(
+    const [parts] = lines.mock.calls;
+    expect(parts).toEqual([
       'opened https://club.test/pnl/ux_x?… now',
-      'TypeError: failed: /pnl/ux_y?…#top',
+      expect.objectContaining({ name: 'TypeError', message: 'failed: /pnl/ux_y?…#top' }),
+      plain,
       event,
       '¿Seguro? a=b',
-    );
+    ]);
+    expect(parts[2]).toBe(plain);
+    expect(String((parts[1] as Error).stack)).not.toContain('secret');
   });
 });

@@ -10,7 +10,15 @@ function withoutQueries(text: string): string {
 /** Texts and errors lose any address query; other values are logged as they are. */
 function loggable(part: unknown): unknown {
   if (typeof part === 'string') return withoutQueries(part);
-  if (part instanceof Error) return withoutQueries(`${part.name}: ${part.message}`);
+  if (part instanceof Error) {
+    const message = withoutQueries(part.message);
+    const stack = part.stack ?? '';
+    if (message === part.message && withoutQueries(stack) === stack) return part;
+    const clean = new Error(message);
+    clean.name = part.name;
+    clean.stack = withoutQueries(stack);
+    return clean;
+  }
   return part;
 }
 
