@@ -45,7 +45,7 @@ export function isLoopback(address: string | undefined): boolean {
 export function controlNote(token: string): string {
   return [
     'Control: /__reset (demo data over) and /__fail?path=/pnl/…&mode=500|html|off[&times=N].',
-    `From other machines they need the header X-Sandbox-Token: ${token} (or &token=${token}).`,
+    `From other machines they need the header X-Sandbox-Token: ${token} (or token=${token} in the query).`,
   ].join('\n');
 }
 
