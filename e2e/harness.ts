@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { createSandbox, type SentRequest } from '../sandbox/server';
+import { createSandbox, type FailMode, type SentRequest } from '../sandbox/server';
 import { serveWeb } from '../scripts/serveWeb';
 
 // The web export under test was built against this address; each test file gets its own sandbox
@@ -31,6 +31,15 @@ function chromiumPath(): string {
 export type Stack = {
   browser: Browser;
   appUrl: string;
+  /** The sandbox itself (the app's requests to the built address are sent here). */
+  sandboxUrl: string;
+  /**
+   * Makes one endpoint fail, from now on or for its next `times` requests: HTTP 500, or a page that
+   * is not JSON; 'off' makes it answer again.
+   */
+  failPath: (path: string, mode: FailMode | 'off', options?: { times?: number }) => Promise<void>;
+  /** Starts the demo club over, with no endpoint failing. */
+  resetSandbox: () => Promise<void>;
   /** Endpoint requests the sandbox received, in order. */
   requests: SentRequest[];
   /** Problems the page printed to its console, and uncaught page errors. */
@@ -89,9 +98,23 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
     return page;
   };
 
+  // The switches answer loopback callers, as this one is.
+  const control = async (pathAndQuery: string) => {
+    const response = await fetch(sandboxUrl + pathAndQuery);
+    if (!response.ok)
+      throw new Error(`${pathAndQuery}: ${response.status} ${await response.text()}`);
+  };
+
   return {
     browser,
     appUrl: web.url,
+    sandboxUrl,
+    failPath(failing, mode, { times } = {}) {
+      const query = new URLSearchParams({ path: failing, mode });
+      if (times !== undefined) query.set('times', String(times));
+      return control(`/__fail?${query}`);
+    },
+    resetSandbox: () => control('/__reset'),
     requests,
     consoleProblems,
     newPage,

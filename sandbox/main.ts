@@ -1,6 +1,6 @@
 import { demoApiKey, defaultPort } from './config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './features/account';
-import { createSandbox } from './server';
+import { controlNote, createSandbox } from './server';
 
 if (!demoApiKey) {
   console.error('No client key: set EXPO_PUBLIC_API_KEY or keep the .env of the repository.');
@@ -13,4 +13,5 @@ void sandbox.listen(defaultPort, host).then((port) => {
   console.log(`Sandbox backend on http://${host}:${port}`);
   console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(22)} ${what}`);
+  console.log(controlNote(sandbox.controlToken));
 });

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -17,13 +18,42 @@ const TYPES: Record<string, string> = {
 
 export type SentRequest = { path: string; keys: string[]; query: Query };
 
+/** How a path made to fail answers: HTTP 500, or 200 with a body that is not JSON. */
+export type FailMode = '500' | 'html';
+type Failing = { mode: FailMode; remaining?: number };
+
 export type SandboxOptions = {
   apiKey: string;
   today?: Date;
   quiet?: boolean;
   /** Sees every endpoint request, in order (the browser tests read it). */
   onRequest?: (request: SentRequest) => void;
+  /** What callers from other machines send to use /__reset and /__fail; random when not given. */
+  controlToken?: string;
 };
+
+export const TOKEN_HEADER = 'x-sandbox-token';
+
+/** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.replace(/^::ffff:/i, '');
+  return /^127\.\d+\.\d+\.\d+$/.test(v4) || address === '::1';
+}
+
+/** The start-up lines about /__reset and /__fail. */
+export function controlNote(token: string): string {
+  return [
+    'Control: /__reset (demo data over) and /__fail?path=/pnl/…&mode=500|html|off[&times=N].',
+    `From other machines they need the header X-Sandbox-Token: ${token} (or token=${token} in the query).`,
+  ].join('\n');
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
 
 /** The query as sent: keys in order, values decoded (a "+" stays a "+"). */
 function parseQuery(search: string): { keys: string[]; values: Query } | null {
@@ -50,6 +80,8 @@ function shown(keys: string[], values: Query): string {
 export function createSandbox(options: SandboxOptions) {
   const today = options.today ?? new Date();
   let db: Db = openDemoDb(options.apiKey, today);
+  const controlToken = options.controlToken ?? crypto.randomBytes(16).toString('hex');
+  const failing = new Map<string, Failing>();
   const routes = new Map<string, Route>();
   for (const feature of features) for (const route of feature.routes) routes.set(route.path, route);
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
@@ -61,6 +93,53 @@ export function createSandbox(options: SandboxOptions) {
       'Access-Control-Allow-Origin': '*',
     });
     res.end(JSON.stringify(body));
+  }
+
+  // The control endpoints wipe the demo data or break it: this machine, or whoever has the token.
+  function mayControl(req: http.IncomingMessage, url: URL): boolean {
+    if (isLoopback(req.socket.remoteAddress)) return true;
+    const header = req.headers[TOKEN_HEADER];
+    const given = typeof header === 'string' ? header : url.searchParams.get('token');
+    return given !== null && sameSecret(given, controlToken);
+  }
+
+  /** GET /__fail?path=/pnl/…&mode=500|html|off[&times=N]; mode=off without a path clears all. */
+  function setFailure(res: http.ServerResponse, params: URLSearchParams) {
+    const target = params.get('path') ?? '';
+    const mode = params.get('mode') ?? '';
+    const times = params.get('times');
+    const refuse = (error: string) => send(res, 400, { ok: false, error });
+    if (mode === 'off') {
+      if (target) failing.delete(target);
+      else failing.clear();
+    } else if (mode === '500' || mode === 'html') {
+      if (!routes.has(target)) return refuse(`path must be an endpoint, got "${target}"`);
+      if (times !== null && !/^[1-9]\d{0,5}$/.test(times)) {
+        return refuse(`times must be a whole number from 1, got "${times}"`);
+      }
+      failing.set(target, { mode, remaining: times === null ? undefined : Number(times) });
+    } else {
+      return refuse(`mode must be 500, html or off, got "${mode}"`);
+    }
+    send(res, 200, { ok: true, failing: Object.fromEntries(failing) });
+  }
+
+  /** Answers a request to a path made to fail, and counts it down; false when it is not failing. */
+  function failOnDemand(res: http.ServerResponse, pathname: string): boolean {
+    const failure = failing.get(pathname);
+    if (!failure) return false;
+    if (failure.remaining !== undefined && --failure.remaining <= 0) failing.delete(pathname);
+    warn(`[sandbox] ${pathname}: failing on demand (${failure.mode})`);
+    if (failure.mode === '500') {
+      send(res, 500, { status_code: 500, mensaje: 'Error interno' });
+    } else {
+      res.writeHead(200, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Access-Control-Allow-Origin': '*',
+      });
+      res.end('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
+    }
+    return true;
   }
 
   const server = http.createServer((req, res) => {
@@ -85,10 +164,16 @@ export function createSandbox(options: SandboxOptions) {
       fs.createReadStream(file).pipe(res);
       return;
     }
-    // For tests: start the demo club over.
-    if (url.pathname === '/__reset') {
+    if (url.pathname === '/__reset' || url.pathname === '/__fail') {
+      if (!mayControl(req, url)) {
+        warn(`[sandbox] ${url.pathname} refused to ${req.socket.remoteAddress}: no token`);
+        return send(res, 403, { ok: false, error: 'loopback callers only, or send the token' });
+      }
+      if (url.pathname === '/__fail') return setFailure(res, url.searchParams);
+      // For tests: start the demo club over, with no path failing.
       db.close();
       db = openDemoDb(options.apiKey, today);
+      failing.clear();
       return send(res, 200, { ok: true });
     }
     const route = routes.get(url.pathname);
@@ -100,6 +185,7 @@ export function createSandbox(options: SandboxOptions) {
     if (!query) return send(res, 400, { status_code: 400, mensaje: 'Consulta mal formada' });
     options.onRequest?.({ path: url.pathname, keys: query.keys, query: query.values });
     log(`[sandbox] ${req.method} ${url.pathname} ${shown(query.keys, query.values)}`);
+    if (failOnDemand(res, url.pathname)) return;
     if (query.keys.join(',') !== route.keys.join(',')) {
       warn(
         `[sandbox] WARNING ${url.pathname}: query keys ${query.keys.join(',') || '(none)'} ` +
@@ -123,6 +209,7 @@ export function createSandbox(options: SandboxOptions) {
 
   return {
     server,
+    controlToken,
     listen(port: number, host = '127.0.0.1') {
       return new Promise<number>((resolve) => {
         server.listen(port, host, () => {

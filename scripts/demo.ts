@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { demoApiKey, defaultPort } from '../sandbox/config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../sandbox/features/account';
-import { createSandbox } from '../sandbox/server';
+import { controlNote, createSandbox } from '../sandbox/server';
 
 import { serveWeb } from './serveWeb';
 
@@ -16,6 +16,7 @@ async function main() {
   console.log(`Sandbox backend: http://${host}:${sandboxPort}`);
   console.log(`Demo accounts, password "${DEMO_PASSWORD}":`);
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(22)} ${what}`);
+  console.log(controlNote(sandbox.controlToken));
   console.log(`\nThe app: ${web.url}\n(Ctrl+C stops both.)`);
 }
 

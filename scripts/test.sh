@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check, from a fresh clone: types, lint, unit and screen tests, the phone bundles, browser tests.
+# Every check, from a fresh clone: types, lint, unit and screen tests, sandbox tests, the phone
+# bundles, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -28,6 +29,9 @@ npx prettier --check "src/**/*.{ts,tsx}" "sandbox/**/*.ts" "e2e/**/*.ts" "test/*
 
 step "unit and screen tests"
 npx jest --ci
+
+step "sandbox tests"
+node --import tsx --test sandbox/*.test.ts
 
 step "android and ios bundles"
 out=$(mktemp -d)

@@ -1,5 +1,12 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { endTurn } from './testEnd';
+
+// First of all hooks: a test that ran out of time stops its flush loops before the screen is
+// unmounted and the next test starts. Nothing here may import @testing-library/react-native, or
+// its clean-up would be registered, and run, before this.
+afterEach(() => endTurn());
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

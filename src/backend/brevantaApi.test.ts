@@ -1,6 +1,14 @@
 import { fakeFetch } from '@test/fakeFetch';
 
-import { brevantaApi, buildQuery, encodeQueryValue, runQuietly } from './brevantaApi';
+import { log } from '@/platform/log';
+
+import {
+  brevantaApi,
+  buildQuery,
+  encodeQueryValue,
+  RequestFailed,
+  runQuietly,
+} from './brevantaApi';
 
 describe('query encoding', () => {
   it.each([
@@ -59,5 +67,67 @@ describe('brevantaApi.get', () => {
       }),
     ).resolves.toBeUndefined();
     expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failed request leaves its query out of the log and the error', () => {
+  const query = [
+    ['client', 'center-key-123'],
+    ['email', 'ana@club.test'],
+    ['pass', 'secret'],
+  ] as const;
+
+  it.each([
+    ['no answer', { fail: 'no-answer' as const }, 'no-answer: /pnl/ux_x'],
+    ['HTTP 500', { body: { mensaje: 'x' }, status: 500 }, 'http-status 500: /pnl/ux_x'],
+    ['a body that is not JSON', { raw: '<html>error</html>' }, 'not-json: /pnl/ux_x'],
+  ])('%s', async (_name, answer, message) => {
+    fakeFetch({ '/pnl/ux_x': answer });
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const failure = await brevantaApi.get('/pnl/ux_x', query).catch((error: unknown) => error);
+    await runQuietly(() => brevantaApi.get('/pnl/ux_x', query));
+    // The way a screen logs what it caught, too.
+    log('Error al cambiar de centro:', failure);
+
+    expect(failure).toBeInstanceOf(RequestFailed);
+    expect(failure).toMatchObject({ message, path: '/pnl/ux_x' });
+    const error = failure as RequestFailed;
+    const everything = [
+      error.message,
+      String(error),
+      error.stack ?? '',
+      JSON.stringify({ ...error }),
+      ...lines.mock.calls.flat().map((part) => String(part)),
+    ].join('\n');
+    expect(lines).toHaveBeenCalledTimes(2);
+    expect(everything).toContain('/pnl/ux_x');
+    for (const secret of ['secret', 'center-key-123', 'ana@club.test', 'https://club.test']) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+});
+
+describe('log', () => {
+  it('drops address queries from texts and errors, and keeps the rest', () => {
+    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const event = { id: 7 };
+    const plain = new Error('disk full');
+    log(
+      'opened https://club.test/pnl/ux_x?client=k&pass=secret now',
+      new TypeError('failed: /pnl/ux_y?pass=secret#top'),
+      plain,
+      event,
+      '¿Seguro? a=b',
+    );
+    const [parts] = lines.mock.calls;
+    expect(parts).toEqual([
+      'opened https://club.test/pnl/ux_x?… now',
+      expect.objectContaining({ name: 'TypeError', message: 'failed: /pnl/ux_y?…#top' }),
+      plain,
+      event,
+      '¿Seguro? a=b',
+    ]);
+    expect(parts[2]).toBe(plain);
+    expect(String((parts[1] as Error).stack)).not.toContain('secret');
   });
 });

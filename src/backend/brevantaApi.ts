@@ -9,14 +9,27 @@ export type Query = readonly (readonly [string, QueryValue])[];
 /** Why a request gave no usable answer. */
 export type FailureReason = 'no-answer' | 'http-status' | 'not-json';
 
+/** The path of an address, without its origin or query: what may be shown or logged of it. */
+export function pathOf(url: string): string {
+  return url.split(/[?#]/)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') || '/';
+}
+
+/**
+ * A request without a usable answer. It keeps the path only: the query holds passwords (`pass`)
+ * and client keys (`client`), and this error's message ends up in the log.
+ */
 export class RequestFailed extends Error {
+  readonly path: string;
+
   constructor(
     readonly reason: FailureReason,
-    readonly url: string,
+    url: string,
     readonly status?: number,
   ) {
-    super(`${reason}${status ? ` ${status}` : ''}: ${url}`);
+    const path = pathOf(url);
+    super(`${reason}${status ? ` ${status}` : ''}: ${path}`);
     this.name = 'RequestFailed';
+    this.path = path;
   }
 }
 
