@@ -66,3 +66,18 @@ test('a root-stack address opens above the sign-in screen, its back control lead
   await waitForRoute(page, 'Login');
   await page.context().close();
 });
+
+test('a load failed through the sandbox switch shows the message; "Reintentar" brings the data', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test');
+  await waitForRoute(page, 'Home');
+  await stack.failPath('/pnl/ux_notificaciones', '500', { times: 1 });
+  await tabButton(page, 'Notificaciones').click();
+  await waitForRoute(page, 'Notifications');
+  await page.getByText('No se pudo conectar con el servidor.').waitFor();
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await page.getByText('Clase De Spinning Suspendida').waitFor();
+  assert.equal(await page.getByText('No se pudo conectar con el servidor.').count(), 0);
+  await page.context().close();
+});
