@@ -5,7 +5,6 @@ import { log } from '@/platform/log';
 
 import { NoCenter } from './centerRecord';
 
-export const LOAD_FAILED = 'No se pudo conectar con el servidor.';
 export const ACTION_FAILED = 'No se pudo conectar con el servidor. Intente nuevamente.';
 
 function describe(error: unknown): string {

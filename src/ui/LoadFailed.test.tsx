@@ -8,7 +8,6 @@ import { fakeNavigation } from '@test/navigation';
 import { storeContents } from '@test/store';
 
 import { ChooseCenter } from '@/account/ChooseCenter';
-import { LOAD_FAILED } from '@/backend/loads';
 import { store } from '@/backend/store';
 import { BookClass } from '@/booking/BookClass';
 import { CenterReservation } from '@/booking/CenterReservation';
@@ -16,6 +15,8 @@ import { ChooseTime } from '@/booking/ChooseTime';
 import { Reservations } from '@/booking/Reservations';
 import { Home } from '@/home/Home';
 import { Notifications } from '@/home/Notifications';
+
+import { LOAD_FAILED } from './LoadFailed';
 
 // Every screen whose load holds a spinner: when that load fails the spinner gives way to the
 // message and "Reintentar", which sends the load again and shows what it brings.

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LOAD_FAILED } from '@/backend/loads';
-
 import { Button } from './Button';
 import { FONT_REGULAR } from './fonts';
 import { BLACK } from './palette';
+
+export const LOAD_FAILED = 'No se pudo conectar con el servidor.';
 
 type Props = {
   onRetry: () => void;
