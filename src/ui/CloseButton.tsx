@@ -7,7 +7,12 @@ import { RED } from './palette';
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        hitSlop={8}
+      >
         <Ionicons name="close-circle-outline" size={34} color={RED} aria-hidden />
       </Pressable>
     </View>
