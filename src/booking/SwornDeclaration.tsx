@@ -74,6 +74,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 8,
     marginBottom: 12,
-    textAlign: 'justify',
   },
 });
