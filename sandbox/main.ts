@@ -1,5 +1,6 @@
 import { demoApiKey, defaultPort } from './config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './features/account';
+import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from './features/surveys';
 import { controlNote, createSandbox } from './server';
 
 if (!demoApiKey) {
@@ -14,4 +15,10 @@ void sandbox.listen(defaultPort, host).then((port) => {
   console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(22)} ${what}`);
   console.log(controlNote(sandbox.controlToken));
+  console.log(
+    `Permit and sworn declaration of ${DEMO_RESERVATION_OWNER}'s demo reservation (app addresses):`,
+  );
+  console.log(
+    `  /PermisionCovid?item=${DEMO_RESERVATION}  /SwornDeclaration?item=${DEMO_RESERVATION}`,
+  );
 });

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { demoApiKey, defaultPort } from '../sandbox/config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../sandbox/features/account';
+import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from '../sandbox/features/surveys';
 import { controlNote, createSandbox } from '../sandbox/server';
 
 import { serveWeb } from './serveWeb';
@@ -17,6 +18,12 @@ async function main() {
   console.log(`Demo accounts, password "${DEMO_PASSWORD}":`);
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(22)} ${what}`);
   console.log(controlNote(sandbox.controlToken));
+  console.log(
+    `Permit and sworn declaration of ${DEMO_RESERVATION_OWNER}'s demo reservation (sign in with "Recuérdame" first):`,
+  );
+  for (const route of ['PermisionCovid', 'SwornDeclaration']) {
+    console.log(`  ${web.url}/${route}?item=${DEMO_RESERVATION}`);
+  }
   console.log(`\nThe app: ${web.url}\n(Ctrl+C stops both.)`);
 }
 

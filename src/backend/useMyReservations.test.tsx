@@ -9,6 +9,8 @@ import { useMyReservations } from './useMyReservations';
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 
+type Hook = ReturnType<typeof useMyReservations>;
+
 const list = [
   { reserva_id: 7, clase_nombre: 'yoga' },
   { reserva_id: 8, clase_nombre: 'spinning' },
@@ -230,5 +232,40 @@ describe('permit and sworn declaration', () => {
     });
     expect(result.current.dataPermission).toEqual(questions);
     expect(result.current.responseSwornQuestion).toEqual(options);
+  });
+
+  it.each([
+    ['the permit', (r: Hook) => r.covidLicense(7), '/pnl/ux_covid19_permiso'],
+    ['the questions', (r: Hook) => r.swornDeclaration(7), '/pnl/ux_ddjj_digital'],
+  ])(
+    '%s failing rejects, so the screen can offer a retry, and keeps loading set',
+    async (_n, load, path) => {
+      fakeFetch({ [path]: { body: {}, status: 502 } });
+      const { result } = renderHook(() => useMyReservations({ goBack: jest.fn() }));
+      await act(() => expect(load(result.current)).rejects.toThrow());
+      expect(result.current.loading).toBe(true);
+    },
+  );
+
+  it('a permit whose code is no text gives no code', async () => {
+    fakeFetch({
+      '/pnl/ux_covid19_permiso': { body: { status_code: 200, mensaje: 'Ok', codigo_qr: { a: 1 } } },
+    });
+    const { result } = renderHook(() => useMyReservations({ goBack: jest.fn() }));
+    await act(() => result.current.covidLicense(7));
+    expect(result.current.covidPermiso).toEqual({ mensaje: 'Ok', qr: '' });
+  });
+
+  it.each([
+    ['no answer', { fail: 'no-answer' as const }, true],
+    ['an error status', { body: {}, status: 500 }, true],
+    ['a body that is not JSON', { raw: 'ok' }, false],
+  ])('a declaration answer that gets %s: rejects %s', async (_n, answer, rejects) => {
+    fakeFetch({ '/pnl/ux_ddjj_digital_valoraciones': answer });
+    const { result } = renderHook(() => useMyReservations({ goBack: jest.fn() }));
+    const sent = result.current.responseItemSwornDeclaration(7, 'q1', 'a2', '');
+    await act(() =>
+      rejects ? expect(sent).rejects.toThrow() : expect(sent).resolves.toBeUndefined(),
+    );
   });
 });

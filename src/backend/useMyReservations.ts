@@ -2,9 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 
-import { brevantaApi, runQuietly } from './brevantaApi';
+import { brevantaApi } from './brevantaApi';
 import { readCenter } from './centerRecord';
 import { runAction, useLoads } from './loads';
+import { rowsOf } from './rows';
+import { sendUnread } from './sendUnread';
+import { asOpaque, asText } from './values';
 
 /** One of the member's reservations, as the backend sent it. */
 export type ReservationRecord = {
@@ -105,68 +108,57 @@ export function useMyReservations(navigator: Closer) {
     [navigator],
   );
 
-  const covidLicense = useCallback(
-    (reservationId: unknown) =>
-      runQuietly(async () => {
-        setLoading(true);
-        const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_covid19_permiso', [
-          ['client', center.client],
-          ['reserva', String(reservationId)],
-        ]);
-        const granted = answer?.status_code === 200;
-        setCovidPermiso({
-          mensaje: message(answer) ?? '',
-          qr: granted && answer.codigo_qr != null ? String(answer.codigo_qr) : '',
-        });
-        setLoading(false);
-      }),
-    [],
-  );
+  // The permit and the declaration reject when their request fails, so their screens can offer
+  // a retry, or undo an answer shown as given.
+  const covidLicense = useCallback(async (reservationId: unknown) => {
+    setLoading(true);
+    const center = await readCenter();
+    const answer = await brevantaApi.get<Outcome>('/pnl/ux_covid19_permiso', [
+      ['client', center.client],
+      ['reserva', asOpaque(reservationId)],
+    ]);
+    const granted = answer?.status_code === 200;
+    setCovidPermiso({
+      mensaje: asText(answer?.mensaje),
+      qr: granted ? asText(answer.codigo_qr) : '',
+    });
+    setLoading(false);
+  }, []);
 
-  const swornDeclaration = useCallback(
-    (reservationId: unknown) =>
-      runQuietly(async () => {
-        setLoading(true);
-        const center = await readCenter();
-        const body = await brevantaApi.get<DeclarationQuestion[]>('/pnl/ux_ddjj_digital', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['reserva', String(reservationId)],
-        ]);
-        setDataPermission(body);
-        setLoading(false);
-      }),
-    [],
-  );
+  const swornDeclaration = useCallback(async (reservationId: unknown) => {
+    setLoading(true);
+    const center = await readCenter();
+    const body = await brevantaApi.get<unknown>('/pnl/ux_ddjj_digital', [
+      ['client', center.client],
+      ['sede', center.sede],
+      ['reserva', asOpaque(reservationId)],
+    ]);
+    setDataPermission(rowsOf<DeclarationQuestion>(body));
+    setLoading(false);
+  }, []);
 
   const responseItemSwornDeclaration = useCallback(
-    (reservationId: unknown, questionId: unknown, answerId: unknown, comments = '') =>
-      runQuietly(async () => {
-        const center = await readCenter();
-        await brevantaApi.get<unknown>('/pnl/ux_ddjj_digital_valoraciones', [
-          ['client', center.client],
-          ['reserva', String(reservationId)],
-          ['encuesta', String(questionId)],
-          ['respuesta', String(answerId)],
-          ['comentarios', comments],
-        ]);
-      }),
+    async (reservationId: unknown, questionId: unknown, answerId: unknown, comments = '') => {
+      const center = await readCenter();
+      await sendUnread('/pnl/ux_ddjj_digital_valoraciones', [
+        ['client', center.client],
+        ['reserva', asOpaque(reservationId)],
+        ['encuesta', asOpaque(questionId)],
+        ['respuesta', asOpaque(answerId)],
+        ['comentarios', comments],
+      ]);
+    },
     [],
   );
 
-  const getResponsesFroMItemSwornDeclaration = useCallback(
-    (questionId: unknown) =>
-      runQuietly(async () => {
-        const center = await readCenter();
-        const body = await brevantaApi.get<AnswerOption[]>('/pnl/ux_encuestas_respuestas', [
-          ['client', center.client],
-          ['encuesta', String(questionId)],
-        ]);
-        setResponseSwornQuestion(body);
-      }),
-    [],
-  );
+  const getResponsesFroMItemSwornDeclaration = useCallback(async (questionId: unknown) => {
+    const center = await readCenter();
+    const body = await brevantaApi.get<unknown>('/pnl/ux_encuestas_respuestas', [
+      ['client', center.client],
+      ['encuesta', asOpaque(questionId)],
+    ]);
+    setResponseSwornQuestion(rowsOf<AnswerOption>(body));
+  }, []);
 
   return {
     state,

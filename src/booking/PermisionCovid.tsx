@@ -1,5 +1,81 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function PermisionCovid() {
-  return <Placeholder title="PermisionCovid" />;
+import type { MemberScreenProps } from '@/app/routes';
+import { useLoads } from '@/backend/loads';
+import { useMyReservations } from '@/backend/useMyReservations';
+import { CloseButton } from '@/ui/CloseButton';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, GRAY, WHITE } from '@/ui/palette';
+
+type Props = MemberScreenProps<'PermisionCovid'>;
+
+export function PermisionCovid({ navigation, route }: Props) {
+  const item = route.params?.item;
+  const { covidPermiso, loading, covidLicense } = useMyReservations(navigation);
+  const loads = useLoads<'permit'>();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const load = () => loads.run('permit', () => covidLicense(item));
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => void load(), []);
+
+  if (loads.hasFailed('permit')) {
+    return <LoadFailed full onRetry={() => void load()} onBack={() => navigation.goBack()} />;
+  }
+  if (loading) return <FullSpinner />;
+
+  const side = width * 0.8;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
+      showsVerticalScrollIndicator={false}
+    >
+      <CloseButton onPress={() => navigation.goBack()} />
+      <Text style={styles.title} accessibilityRole="header">
+        Permiso
+      </Text>
+      <Text style={styles.subtitle}>Muestra este permiso de circulación</Text>
+      {/* A refused permit has no code: a code of nothing could pass for a permit at the door. */}
+      {covidPermiso.qr !== '' ? (
+        <View
+          style={styles.code}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Código del permiso"
+        >
+          <QRCode value={covidPermiso.qr} size={side} quietZone={8} />
+        </View>
+      ) : null}
+      <Text style={styles.message}>{covidPermiso.mensaje}</Text>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK, marginHorizontal: 16 },
+  subtitle: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: GRAY,
+    marginHorizontal: 16,
+    marginTop: 4,
+    marginBottom: 20,
+  },
+  code: { alignSelf: 'center', backgroundColor: WHITE },
+  message: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    textAlign: 'center',
+    marginHorizontal: 20,
+    marginTop: 20,
+  },
+});

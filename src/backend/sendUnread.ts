@@ -1,0 +1,14 @@
+import { brevantaApi, RequestFailed, type Query } from './brevantaApi';
+
+/**
+ * Sends a request whose answer nobody reads: it fails only when no answer comes or the status
+ * is an error, not when the body is something other than JSON.
+ */
+export async function sendUnread(path: string, query: Query): Promise<void> {
+  try {
+    await brevantaApi.get<unknown>(path, query);
+  } catch (error) {
+    if (error instanceof RequestFailed && error.reason === 'not-json') return;
+    throw error;
+  }
+}

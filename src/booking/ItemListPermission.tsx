@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+
+import type { Opaque } from '@/app/routes';
+import { useLoads } from '@/backend/loads';
+import { useMyReservations, type DeclarationQuestion } from '@/backend/useMyReservations';
+import { QuestionRow } from '@/ui/QuestionRow';
+
+// The row closes nothing: its own screen model never navigates.
+const NOWHERE = { goBack: () => undefined };
+
+type Props = { item: DeclarationQuestion; idReservation: Opaque | undefined; zIndex: number };
+
+/** One question of the sworn declaration, with its own options and its own answer. */
+export function ItemListPermission({ item, idReservation, zIndex }: Props) {
+  const {
+    responseSwornQuestion,
+    getResponsesFroMItemSwornDeclaration,
+    responseItemSwornDeclaration,
+  } = useMyReservations(NOWHERE);
+  const loads = useLoads<'options'>();
+
+  const loadOptions = () =>
+    loads.run('options', () => getResponsesFroMItemSwornDeclaration(item.idencuesta));
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => void loadOptions(), []);
+
+  return (
+    <QuestionRow
+      titulo={item.titulo}
+      yavoto={item.yavoto}
+      options={responseSwornQuestion}
+      optionsFailed={loads.hasFailed('options')}
+      onRetryOptions={() => void loadOptions()}
+      onAnswer={(respuesta, comentarios) =>
+        responseItemSwornDeclaration(idReservation, item.idencuesta, respuesta, comentarios)
+      }
+      zIndex={zIndex}
+    />
+  );
+}

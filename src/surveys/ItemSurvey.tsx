@@ -1,0 +1,24 @@
+import { QuestionRow } from '@/ui/QuestionRow';
+
+import type { SurveyQuestion } from './useIfSurvey';
+import { useItemsSurvey } from './useItemsSurvey';
+
+type Props = { item: SurveyQuestion; zIndex: number };
+
+/** One question of the service survey, with its own options and its own answer. */
+export function ItemSurvey({ item, zIndex }: Props) {
+  const { state, optionsFailed, getResponsesFromSurvey, responseItem } = useItemsSurvey(
+    item.idencuesta,
+  );
+  return (
+    <QuestionRow
+      titulo={item.titulo}
+      yavoto={item.yavoto}
+      options={state}
+      optionsFailed={optionsFailed}
+      onRetryOptions={() => void getResponsesFromSurvey()}
+      onAnswer={(respuesta, comentarios) => responseItem(item.idencuesta, respuesta, comentarios)}
+      zIndex={zIndex}
+    />
+  );
+}

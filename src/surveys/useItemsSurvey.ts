@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { brevantaApi } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { useLoads } from '@/backend/loads';
+import { rowsOf } from '@/backend/rows';
+import { sendUnread } from '@/backend/sendUnread';
+import type { AnswerOption } from '@/backend/useMyReservations';
+import { asOpaque } from '@/backend/values';
+
+/** One survey question's answer options, loaded once, and the sending of its answer. */
+export function useItemsSurvey(idencuesta: unknown) {
+  const [state, setState] = useState<AnswerOption[]>([]);
+  const loads = useLoads<'options'>();
+  const { run } = loads;
+
+  const getResponsesFromSurvey = useCallback(
+    () =>
+      run('options', async () => {
+        const center = await readCenter();
+        const body = await brevantaApi.get<unknown>('/pnl/ux_encuestas_respuestas', [
+          ['client', center.client],
+          ['encuesta', asOpaque(idencuesta)],
+        ]);
+        setState(rowsOf<AnswerOption>(body));
+      }),
+    [run, idencuesta],
+  );
+
+  // Once per row: the options are not asked for again.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => void getResponsesFromSurvey(), []);
+
+  /** Rejects when the answer does not reach the backend. */
+  const responseItem = useCallback(
+    async (encuesta: unknown, respuesta: unknown, comentarios = '') => {
+      const center = await readCenter();
+      await sendUnread('/pnl/ux_encuesta_servicio_valoraciones', [
+        ['client', center.client],
+        ['encuesta', asOpaque(encuesta)],
+        ['respuesta', asOpaque(respuesta)],
+        ['comentarios', comentarios],
+        ['socio', center.id],
+      ]);
+    },
+    [],
+  );
+
+  return {
+    state,
+    optionsFailed: loads.hasFailed('options'),
+    getResponsesFromSurvey,
+    responseItem,
+  };
+}

@@ -1,0 +1,159 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import DropDownPicker, { type ValueType } from 'react-native-dropdown-picker';
+
+import { runAction } from '@/backend/loads';
+import { asOpaque, asText } from '@/backend/values';
+import { showAlert } from '@/platform/alert';
+
+import { ButtonSmall } from './ButtonSmall';
+import { capitalizeWords } from './capitalize';
+import { FONT_BOLD, FONT_REGULAR } from './fonts';
+import { BLACK, GRAY, GREEN, LINE, WHITE } from './palette';
+
+export const COMMENT_MAX = 250;
+export const OPTIONS_FAILED = 'No se pudieron cargar las respuestas.';
+
+type Option = { idrespuesta?: unknown; respuesta?: unknown };
+
+type Props = {
+  titulo: unknown;
+  /** The backend's flag: only the text "1" counts as answered. */
+  yavoto: unknown;
+  options: readonly Option[];
+  optionsFailed: boolean;
+  onRetryOptions: () => void;
+  /** Sends the answer; rejects when it does not reach the backend. */
+  onAnswer: (respuesta: ValueType, comentarios: string) => Promise<void>;
+  /** Rows higher up need a higher stacking order: the list unfolds downwards, over the rows below. */
+  zIndex: number;
+};
+
+/** One question answered with an option from a drop-down and an optional comment. */
+export function QuestionRow(props: Props) {
+  const { titulo, options, optionsFailed, onRetryOptions, onAnswer, zIndex } = props;
+  const [answered, setAnswered] = useState(props.yavoto === '1');
+  const [open, setOpen] = useState(false);
+  const [chosen, setChosen] = useState<ValueType | null>(null);
+  const [comment, setComment] = useState('');
+
+  const respond = () => {
+    if (chosen === null) {
+      showAlert('Seleccione una respuesta');
+      return;
+    }
+    // Shown as answered at once; a failed send brings the form back with what was chosen and typed.
+    setOpen(false);
+    setAnswered(true);
+    void runAction(
+      () => onAnswer(chosen, comment),
+      () => setAnswered(false),
+    );
+  };
+
+  const items = options.map((option) => ({
+    label: asText(option.respuesta),
+    value: asOpaque(option.idrespuesta),
+  }));
+
+  return (
+    <View style={[styles.row, { zIndex }]}>
+      <View style={styles.left}>
+        <Text style={styles.title}>{capitalizeWords(asText(titulo))}</Text>
+        {answered ? null : (
+          <View>
+            <View style={[styles.pickLine, { zIndex: 10 }]}>
+              <Text style={styles.pickLabel}>Seleccione una Respuesta</Text>
+              {optionsFailed ? (
+                <View style={styles.failed}>
+                  <Text style={styles.failedText} accessibilityRole="alert">
+                    {OPTIONS_FAILED}
+                  </Text>
+                  <ButtonSmall title="Reintentar" onPress={onRetryOptions} />
+                </View>
+              ) : (
+                <View style={styles.picker}>
+                  <DropDownPicker
+                    open={open}
+                    value={chosen}
+                    items={items}
+                    setOpen={setOpen}
+                    setValue={setChosen}
+                    placeholder="Seleccione"
+                    listMode="SCROLLVIEW"
+                    dropDownDirection="BOTTOM"
+                    zIndex={zIndex}
+                    style={styles.pickerBox}
+                    textStyle={styles.pickerText}
+                    dropDownContainerStyle={styles.pickerList}
+                    props={{ accessibilityRole: 'button', 'aria-expanded': open } as object}
+                    itemProps={{ accessibilityRole: 'button' } as object}
+                  />
+                </View>
+              )}
+            </View>
+            <View style={styles.card}>
+              <TextInput
+                style={styles.comment}
+                value={comment}
+                onChangeText={setComment}
+                placeholder="Agregue un comentario..!"
+                multiline
+                numberOfLines={5}
+                maxLength={COMMENT_MAX}
+                textAlignVertical="top"
+              />
+            </View>
+            <ButtonSmall title="Responder" onPress={respond} />
+          </View>
+        )}
+      </View>
+      {answered ? (
+        <View style={styles.badge} accessibilityRole="image" accessibilityLabel="Respondida">
+          <Ionicons name="checkmark-circle-outline" size={30} color={WHITE} aria-hidden />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: 14,
+    marginHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: LINE,
+  },
+  left: { flex: 1 },
+  title: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK, marginBottom: 8 },
+  pickLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  pickLabel: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, flex: 1, marginRight: 8 },
+  picker: { flex: 1.2 },
+  pickerBox: { minHeight: 40, borderColor: LINE },
+  pickerText: { fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK },
+  pickerList: { borderColor: LINE },
+  failed: { flex: 1.2 },
+  failedText: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY, marginBottom: 6 },
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: LINE,
+    marginBottom: 10,
+    padding: 8,
+  },
+  comment: { height: 100, fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK },
+  badge: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 12,
+    marginTop: 2,
+  },
+});
