@@ -10,13 +10,18 @@ export type Query = readonly (readonly [string, QueryValue])[];
 export type FailureReason = 'no-answer' | 'http-status' | 'not-json';
 
 export class RequestFailed extends Error {
+  /** The address without its query: queries hold passwords and keys, and this gets logged. */
+  readonly url: string;
+
   constructor(
     readonly reason: FailureReason,
-    readonly url: string,
+    url: string,
     readonly status?: number,
   ) {
-    super(`${reason}${status ? ` ${status}` : ''}: ${url}`);
+    const address = url.split('?')[0];
+    super(`${reason}${status ? ` ${status}` : ''}: ${address}`);
     this.name = 'RequestFailed';
+    this.url = address;
   }
 }
 
