@@ -1,5 +1,6 @@
 import { demoApiKey, defaultPort } from './config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './features/account';
+import { signupNotes } from './features/signup';
 import { createSandbox } from './server';
 
 if (!demoApiKey) {
@@ -13,4 +14,5 @@ void sandbox.listen(defaultPort, host).then((port) => {
   console.log(`Sandbox backend on http://${host}:${port}`);
   console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(22)} ${what}`);
+  for (const line of signupNotes(`http://${host}:${port}`)) console.log(line);
 });

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { demoApiKey, defaultPort } from '../sandbox/config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../sandbox/features/account';
+import { signupNotes } from '../sandbox/features/signup';
 import { createSandbox } from '../sandbox/server';
 
 import { serveWeb } from './serveWeb';
@@ -16,6 +17,7 @@ async function main() {
   console.log(`Sandbox backend: http://${host}:${sandboxPort}`);
   console.log(`Demo accounts, password "${DEMO_PASSWORD}":`);
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(22)} ${what}`);
+  for (const line of signupNotes(`http://${host}:${sandboxPort}`)) console.log(line);
   console.log(`\nThe app: ${web.url}\n(Ctrl+C stops both.)`);
 }
 
