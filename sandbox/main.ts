@@ -1,6 +1,7 @@
 import { demoApiKey, defaultPort } from './config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './features/account';
 import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from './features/surveys';
+import { signupNotes } from './features/signup';
 import { controlNote, createSandbox } from './server';
 
 if (!demoApiKey) {
@@ -21,4 +22,5 @@ void sandbox.listen(defaultPort, host).then((port) => {
   console.log(
     `  /PermisionCovid?item=${DEMO_RESERVATION}  /SwornDeclaration?item=${DEMO_RESERVATION}`,
   );
+  for (const line of signupNotes(`http://${host}:${port}`)) console.log(line);
 });

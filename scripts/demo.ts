@@ -3,6 +3,7 @@ import path from 'node:path';
 import { demoApiKey, defaultPort } from '../sandbox/config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../sandbox/features/account';
 import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from '../sandbox/features/surveys';
+import { signupNotes } from '../sandbox/features/signup';
 import { controlNote, createSandbox } from '../sandbox/server';
 
 import { serveWeb } from './serveWeb';
@@ -24,6 +25,7 @@ async function main() {
   for (const route of ['PermisionCovid', 'SwornDeclaration']) {
     console.log(`  ${web.url}/${route}?item=${DEMO_RESERVATION}`);
   }
+  for (const line of signupNotes(`http://${host}:${sandboxPort}`)) console.log(line);
   console.log(`\nThe app: ${web.url}\n(Ctrl+C stops both.)`);
 }
 

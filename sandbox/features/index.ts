@@ -4,7 +4,8 @@ import { account } from './account';
 import { booking } from './booking';
 import { home } from './home';
 import { notifications } from './notifications';
+import { signup } from './signup';
 import { surveys } from './surveys';
 
 // Each feature brings its tables, its demo data and its endpoints.
-export const features: Feature[] = [account, notifications, home, booking, surveys];
+export const features: Feature[] = [account, notifications, home, booking, surveys, signup];

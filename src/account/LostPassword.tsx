@@ -1,5 +1,161 @@
-import { Placeholder } from '@/ui/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export function LostPassword() {
-  return <Placeholder title="LostPassword" />;
+import type { RootScreenProps } from '@/app/routes';
+import { showAlert } from '@/platform/alert';
+import { Button } from '@/ui/Button';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BG, BLACK, GRAY, RED, WHITE } from '@/ui/palette';
+import { validarEmail } from '@/ui/validarEmail';
+
+import { useBackControl } from './BackControl';
+import { FormField } from './FormField';
+import { useResetPassword } from './useResetPassword';
+
+const logo = require('../../assets/images/logo.png');
+
+type Props = RootScreenProps<'LostPassword'>;
+
+export const PASSWORDS_DIFFER = 'Las contraseñas ingresadas no son iguales..!';
+
+export function LostPassword({ navigation }: Props) {
+  useBackControl(navigation);
+  const reset = useResetPassword();
+  const [email, setEmail] = useState('');
+  const [emailValid, setEmailValid] = useState(false);
+  const [code, setCode] = useState('');
+  const [pass, setPass] = useState('');
+  const [repeat, setRepeat] = useState('');
+
+  const recuperar = () => {
+    if (email === '') {
+      showAlert('Error', 'Debes ingresar un email');
+      return;
+    }
+    void reset.getResetCode(email);
+  };
+
+  const restablecer = () => {
+    // The new password is sent only when its repetition matches.
+    if (pass !== repeat) {
+      showAlert('Restablecer Contraseña', PASSWORDS_DIFFER, [{ text: 'OK' }]);
+      return;
+    }
+    void reset.changePassword(email, pass);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+        <Text style={styles.title} accessibilityRole="header">
+          Restablecer Contraseña
+        </Text>
+        <Text style={styles.intro}>
+          Ingresa el mail de la cuenta con la que te registraste para que te enviemos un código y de
+          esa manera puedas restablecer tu contraseña.
+        </Text>
+
+        <FormField
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          onBlur={() => setEmailValid(validarEmail(email))}
+          editable={reset.editableEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          icon={
+            <Ionicons
+              testID="email-icon"
+              name="mail-outline"
+              size={22}
+              color={emailValid ? BG : RED}
+              aria-hidden
+            />
+          }
+        />
+
+        {reset.showCodeInput ? (
+          <FormField
+            placeholder="Código de verificación de 6 dígitos"
+            value={code}
+            onChangeText={setCode}
+            editable={reset.editableCode}
+            keyboardType="numeric"
+            maxLength={6}
+            icon={<Ionicons name="keypad-outline" size={22} color={BG} aria-hidden />}
+          />
+        ) : null}
+
+        {reset.showPasswordInput ? (
+          <>
+            <FormField
+              placeholder="Password"
+              value={pass}
+              onChangeText={setPass}
+              keyboardType="numeric"
+              secureTextEntry
+              icon={<Ionicons name="lock-closed-outline" size={22} color={BG} aria-hidden />}
+            />
+            <FormField
+              placeholder="Repita el password"
+              value={repeat}
+              onChangeText={setRepeat}
+              keyboardType="numeric"
+              secureTextEntry
+              icon={<Ionicons name="lock-closed-outline" size={22} color={BG} aria-hidden />}
+            />
+          </>
+        ) : null}
+
+        <View style={styles.action}>
+          {reset.showBtnReset ? <Button title="Recuperar contraseña" onPress={recuperar} /> : null}
+          {reset.showBtnToken ? (
+            <Button
+              title="Comprobar Token"
+              onPress={() => void reset.checkTokenCode(email, code)}
+            />
+          ) : null}
+          {reset.showBtnPassword ? (
+            <Button title="Restablecer contraseña" onPress={restablecer} />
+          ) : null}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1, paddingBottom: 40 },
+  logo: { width: '50%', height: 110, alignSelf: 'center', marginTop: 16, marginBottom: 12 },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 22,
+    color: BLACK,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  intro: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: GRAY,
+    textAlign: 'center',
+    marginHorizontal: '5%',
+    marginBottom: 20,
+  },
+  action: { marginTop: 8 },
+});

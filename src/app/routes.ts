@@ -23,7 +23,8 @@ export type RootStackParams = {
   Login: undefined;
   Register: undefined;
   LostPassword: undefined;
-  TermAndConditions: { idGimnasio: Opaque; clienteID: string };
+  // From an address both may be missing: no gym is 0, and a client key never travels in one.
+  TermAndConditions: { idGimnasio?: Opaque; clienteID?: string } | undefined;
   AccountNavigator: NavigatorScreenParams<MemberStackParams> | undefined;
   ChooseCenter: undefined;
 };

@@ -56,6 +56,24 @@ describe('brevantaApi.get', () => {
     await expect(brevantaApi.get('/pnl/ux_x', [])).rejects.toMatchObject({ reason });
   });
 
+  it.each([
+    ['no answer', { fail: 'no-answer' as const }],
+    ['HTTP 500', { body: {}, status: 500 }],
+    ['a body that is not JSON', { raw: '<html>' }],
+  ])('%s: what gets logged names the address without its query', async (_name, answer) => {
+    fakeFetch({ '/pnl/ux_x': answer });
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((...parts) => void lines.push(parts.join(' ')));
+    await runQuietly(async () => {
+      await brevantaApi.get('/pnl/ux_x', [
+        ['email', 'ana@club.com'],
+        ['pass', 'secreto'],
+      ]);
+    });
+    expect(lines).toEqual([expect.stringContaining('/pnl/ux_x')]);
+    expect(lines.join('\n')).not.toMatch(/secreto|ana%40club|\?/);
+  });
+
   it('a failed step ends the operation quietly: later steps do not run', async () => {
     fakeFetch({ '/pnl/ux_x': { body: {}, status: 500 } });
     const later = jest.fn();

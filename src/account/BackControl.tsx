@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLayoutEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { RootStackNavigation } from '@/app/routes';
+import { FONT_REGULAR } from '@/ui/fonts';
+import { HEADER_TINT } from '@/ui/palette';
+
+type HeaderLeftProps = { canGoBack?: boolean };
+
+/**
+ * The header's back control reads "Atrás". Phones draw their own back button from the stack's
+ * back title; in the browser React Navigation names it "Atrás, back" and hides the text, so the
+ * screen puts its own there.
+ */
+export function useBackControl(navigation: RootStackNavigation) {
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    navigation.setOptions({
+      headerLeft: ({ canGoBack }: HeaderLeftProps) =>
+        canGoBack ? <BackControl onPress={() => navigation.goBack()} /> : null,
+    });
+  }, [navigation]);
+}
+
+export function BackControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Atrás"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.control}
+    >
+      <Ionicons name="arrow-back" size={24} color={HEADER_TINT} aria-hidden />
+      <Text style={styles.label} aria-hidden>
+        Atrás
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  label: { fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TINT, marginLeft: 4 },
+});

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+
+import type { Opaque } from '@/app/routes';
+import { brevantaApi } from '@/backend/brevantaApi';
+import { useLoads } from '@/backend/loads';
+import { asText } from '@/backend/values';
+
+type TermsAnswer = { terminos?: unknown };
+
+export function useTerms(idGimnasio: Opaque, clienteID: string) {
+  const [state, setState] = useState('');
+  const [loading, setLoading] = useState(true);
+  const loads = useLoads<'terms'>();
+  const { run } = loads;
+
+  const loadTerms = useCallback(
+    () =>
+      run('terms', async () => {
+        setLoading(true);
+        const answer = await brevantaApi.get<TermsAnswer>('/pnl/ux_terminos_condiciones', [
+          ['client', clienteID],
+          ['idGimnasio', idGimnasio],
+        ]);
+        setState(asText(answer?.terminos));
+        setLoading(false);
+      }),
+    [run, clienteID, idGimnasio],
+  );
+
+  // Once per opening of the screen.
+  const onOpen = useEffectEvent(() => void loadTerms());
+  useEffect(() => onOpen(), []);
+
+  return { state, loading, loadTerms, loads };
+}
