@@ -60,9 +60,9 @@ test('the back control of a loaded member-area address leads to the home tab', a
 
 test('a root-stack address opens above the sign-in screen, its back control leads there', async () => {
   const page = await stack.newPage();
-  await page.goto(`${stack.appUrl}/Register`);
-  await waitForRoute(page, 'Register');
-  await page.getByRole('link', { name: /Atrás/ }).click();
+  await page.goto(`${stack.appUrl}/LostPassword`);
+  await waitForRoute(page, 'LostPassword');
+  await page.getByRole('button', { name: 'Atrás', exact: true }).click();
   await waitForRoute(page, 'Login');
   await page.context().close();
 });
