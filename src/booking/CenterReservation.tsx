@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MemberScreenProps } from '@/app/routes';
 import { rowsOf } from '@/backend/rows';
-import { parseUbicacion } from '@/backend/values';
+import { asText, parseUbicacion } from '@/backend/values';
 import { openMaps } from '@/platform/maps';
 import { openWhatsApp } from '@/platform/openWhatsApp';
 import { FullSpinner } from '@/ui/FullSpinner';
@@ -49,7 +49,7 @@ export function CenterReservation({ navigation }: Props) {
   const directions = (center: BookingCenter) => {
     const point = parseUbicacion(center.sede_ubicacion);
     if (!point) return;
-    void openMaps({ ...point, zoom: 15, label: String(center.sede_nombre ?? '') });
+    void openMaps({ ...point, zoom: 15, label: asText(center.sede_nombre) });
   };
 
   return (
@@ -60,7 +60,7 @@ export function CenterReservation({ navigation }: Props) {
           center={center}
           onChoose={() => navigation.navigate('ChooseData', { item: center })}
           onWhatsApp={() =>
-            void openWhatsApp(String(center.sede_contacto ?? ''), String(center.sede_nombre ?? ''))
+            void openWhatsApp(asText(center.sede_contacto), asText(center.sede_nombre))
           }
           onDirections={() => directions(center)}
         />
