@@ -77,6 +77,7 @@ export function BookClass({ navigation, route }: Props) {
     plane,
     confirmBookClass,
     booking,
+    booked,
     failed,
     retry,
   } = useBookClass(navigation, fecha, slot.clase_id);
@@ -124,7 +125,7 @@ export function BookClass({ navigation, route }: Props) {
             {chosen !== 0 ? (
               <Text style={styles.summaryLine}>{`Ubicación: ${chosen} `}</Text>
             ) : null}
-            {offer ? (
+            {offer && !booked ? (
               <View style={styles.action}>
                 <Button title={offer.title} onPress={book} busy={booking} />
               </View>

@@ -28,6 +28,7 @@ export function useBookClass(
   const [plane, setPlane] = useState<Place[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [attempt, setAttempt] = useState(0);
+  const [booked, setBooked] = useState(false);
   const { failed, run } = useLoads<'plane' | 'detail'>();
   const booking = useAction();
   const { run: runBooking } = booking;
@@ -83,10 +84,14 @@ export function useBookClass(
         showAlert('Reserva', asText(answer.mensaje) || undefined, [{ text: 'OK' }], {
           cancelable: false,
         });
-        if (answer.status_code === 200) backToTab(navigator, 'Reservations');
+        if (answer.status_code === 200) {
+          // Booked: no second booking from this screen while it closes.
+          setBooked(true);
+          backToTab(navigator, 'Reservations');
+        }
       }),
     [navigator, fecha, classId, runBooking],
   );
 
-  return { state, loading, plane, confirmBookClass, booking: booking.busy, failed, retry };
+  return { state, loading, plane, confirmBookClass, booking: booking.busy, booked, failed, retry };
 }
