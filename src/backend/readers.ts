@@ -18,7 +18,9 @@ export function objectOf<T extends object = Record<string, unknown>>(answer: unk
 }
 
 /** The first element of a list answer when it is an object; otherwise none. */
-export function firstOf<T extends object = Record<string, unknown>>(answer: unknown): T | undefined {
+export function firstOf<T extends object = Record<string, unknown>>(
+  answer: unknown,
+): T | undefined {
   const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
   return isRecord(first) ? (first as T) : undefined;
 }

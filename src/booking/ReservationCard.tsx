@@ -88,7 +88,9 @@ export function ReservationCard({ record, logo, onCancel, onRate, cancelling = f
           aria-busy={cancelling}
           style={[styles.button, styles.cancel, styles.buttonRow]}
         >
-          {cancelling ? <ActivityIndicator size="small" color={WHITE} testID="button-busy" /> : null}
+          {cancelling ? (
+            <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+          ) : null}
           <Text style={styles.buttonText}>Cancelar</Text>
         </Pressable>
       ) : null}
