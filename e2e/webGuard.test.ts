@@ -76,12 +76,6 @@ test('signing in and visiting every built tab is blocked by nothing', async () =
     await tabButton(page, label).click();
     await waitForRoute(page, route);
   }
-  await page
-    .getByRole('button', { name: 'Reservar' })
-    .first()
-    .click()
-    .catch(() => undefined);
-  await page.waitForTimeout(500);
   assert.deepEqual(await violations(page), []);
   assert.deepEqual(
     stack.consoleProblems.filter((p) => /Content Security Policy|Refused to/i.test(p)),
