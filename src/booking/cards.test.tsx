@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { capitalizeWords } from '@/ui/capitalize';
+
+import { ReservationCard } from './ReservationCard';
+import { TimeSlotTile } from './TimeSlotTile';
+
+// Objects, lists and nothing where the backend should send texts or numbers.
+const odd = { nombre: 'x' };
+const slot = {
+  clase_id: 1,
+  clase_inicio: odd,
+  clase_nombre: ['yoga'],
+  turnero_sala: odd,
+  clase_instructor: odd,
+  clase_instructor_foto: odd,
+  clase_cupo: odd,
+  clase_cupo_disponible: 3,
+  clase_lista_espera: 2,
+  clase_lista_espera_disponible: odd,
+  activereserva: 1,
+};
+const reservation = {
+  reserva_id: 1,
+  clase_nombre: odd,
+  reserva_fecha: null,
+  hab_encuesta: '0',
+  is_lista_espera: '0',
+  active_reserva: '1',
+  ubicacion: odd,
+  icono: odd,
+  clase_instructor: [odd],
+  clase_instructor_foto: null,
+};
+
+function shownTexts(): string {
+  return screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string')
+    .map((node) => node.props.children as string)
+    .join(' | ');
+}
+
+describe('cards fed odd values show no "[object Object]" and no "undefined"', () => {
+  it.each([
+    ['a time slot', () => render(<TimeSlotTile slot={slot} onOpen={() => undefined} />)],
+    [
+      'a reservation',
+      () =>
+        render(
+          <ReservationCard
+            record={reservation}
+            onCancel={() => undefined}
+            onRate={() => undefined}
+          />,
+        ),
+    ],
+  ])('%s', (_name, show) => {
+    show();
+    const texts = shownTexts();
+    expect(texts).not.toMatch(/object|undefined|null/i);
+    const labels = screen.UNSAFE_root.findAll(
+      (n) => typeof n.props.accessibilityLabel === 'string',
+    );
+    for (const node of labels)
+      expect(node.props.accessibilityLabel).not.toMatch(/object|undefined/);
+  });
+});
+
+describe('capitalizing a backend value', () => {
+  it.each([
+    ['lucía fernández', 'Lucía Fernández'],
+    [12, '12'],
+    [{ a: 1 }, ''],
+    [['yoga'], ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p', (value, text) => {
+    expect(capitalizeWords(value)).toBe(text);
+  });
+});
