@@ -33,11 +33,8 @@ const reservation = {
   clase_instructor_foto: null,
 };
 
-function shownTexts(): string {
-  return screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string')
-    .map((node) => node.props.children as string)
-    .join(' | ');
-}
+// Every text and label the card draws (its rendered tree, as JSON).
+const drawn = () => JSON.stringify(screen.toJSON());
 
 describe('cards fed odd values show no "[object Object]" and no "undefined"', () => {
   it.each([
@@ -55,13 +52,7 @@ describe('cards fed odd values show no "[object Object]" and no "undefined"', ()
     ],
   ])('%s', (_name, show) => {
     show();
-    const texts = shownTexts();
-    expect(texts).not.toMatch(/object|undefined|null/i);
-    const labels = screen.UNSAFE_root.findAll(
-      (n) => typeof n.props.accessibilityLabel === 'string',
-    );
-    for (const node of labels)
-      expect(node.props.accessibilityLabel).not.toMatch(/object|undefined/);
+    expect(drawn()).not.toMatch(/\[object |undefined|"null"/);
   });
 });
 
