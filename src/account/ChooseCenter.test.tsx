@@ -47,7 +47,7 @@ beforeEach(async () => {
 
 async function renderChoice(list: unknown) {
   const net = fakeFetch({ '/pnl/ux_socio_centros': { body: list } });
-  const navigation = fakeNavigation();
+  const navigation = Object.assign(fakeNavigation(), { popTo: jest.fn() });
   // Reached from the sign-in screen.
   navigation.getState.mockReturnValue({
     routes: [
@@ -180,9 +180,17 @@ describe('center choice', () => {
   it.each([
     ['an object', { mensaje: 'x' }],
     ['an empty list', []],
-  ])('a list answer that is %s shows only the title and subtitle', async (_name, body) => {
-    await renderChoice(body);
-    expect(screen.getByText('Selecciona tu centro deportivo')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toEqual([]);
-  });
+  ])(
+    'a list answer that is %s says there are no centers, with a retry and a way back',
+    async (_name, body) => {
+      const { navigation, net } = await renderChoice(body);
+      expect(screen.getByText('No hay centros disponibles para tu cuenta.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+      expect(navigation.popTo).toHaveBeenCalledWith('Login');
+      net.answer('/pnl/ux_socio_centros', { body: [nunez] });
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await flush();
+      expect(screen.getByText('Selecciona tu centro deportivo')).toBeTruthy();
+    },
+  );
 });

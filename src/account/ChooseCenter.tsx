@@ -1,7 +1,9 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/app/routes';
+import { asText } from '@/backend/values';
+import { Button } from '@/ui/Button';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -12,6 +14,8 @@ import { useChooseCenter } from './useChooseCenter';
 
 type Props = RootScreenProps<'ChooseCenter'>;
 
+export const NO_CENTERS = 'No hay centros disponibles para tu cuenta.';
+
 export function ChooseCenter({ navigation }: Props) {
   const { state, loading, setCenter, failed, getCentersList } = useChooseCenter(navigation);
   const insets = useSafeAreaInsets();
@@ -20,6 +24,20 @@ export function ChooseCenter({ navigation }: Props) {
 
   if (loading) {
     return <FullSpinner />;
+  }
+
+  if (state.length === 0) {
+    return (
+      <View style={[styles.empty, { paddingTop: insets.top }]}>
+        <Text style={styles.emptyText} accessibilityRole="alert">
+          {NO_CENTERS}
+        </Text>
+        <Button title="Reintentar" onPress={() => void getCentersList()} />
+        <View style={styles.back}>
+          <Button title="Volver" onPress={() => navigation.popTo('Login')} />
+        </View>
+      </View>
+    );
   }
 
   return (
@@ -33,7 +51,7 @@ export function ChooseCenter({ navigation }: Props) {
       <Text style={styles.subtitle}>Selecciona tu centro deportivo</Text>
       {state.map((row, index) => (
         <CenterCard
-          key={`${String(row.client ?? '')}-${String(row.sede ?? '')}-${index}`}
+          key={`${asText(row.client)}-${asText(row.sede)}-${index}`}
           row={row}
           onPick={() => void setCenter(row.client, row.sede, row)}
         />
@@ -46,6 +64,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { paddingBottom: 40 },
   title: { fontFamily: FONT_BOLD, fontSize: 26, color: BLACK, textAlign: 'center' },
+  empty: { flex: 1, justifyContent: 'center', backgroundColor: WHITE },
+  emptyText: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    textAlign: 'center',
+    marginHorizontal: '5%',
+    marginBottom: 16,
+  },
+  back: { marginTop: 12 },
   subtitle: {
     fontFamily: FONT_REGULAR,
     fontSize: 16,

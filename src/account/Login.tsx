@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -118,11 +117,7 @@ export function Login({ navigation }: Props) {
         </View>
 
         <View style={styles.action}>
-          {loading ? (
-            <ActivityIndicator size="large" color={YELLOW} accessibilityLabel="Ingresando" />
-          ) : (
-            <Button title="Ingresar" onPress={ingresar} />
-          )}
+          <Button title="Ingresar" onPress={ingresar} busy={loading} />
         </View>
 
         <Text

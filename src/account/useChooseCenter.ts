@@ -5,8 +5,9 @@ import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
 import { useLoads } from '@/backend/loads';
 import { apiKEY } from '@/backend/settings';
-import { rowsOf } from '@/backend/rows';
+import { listOf } from '@/backend/readers';
 import { store } from '@/backend/store';
+import { asText } from '@/backend/values';
 
 /** One center of the member, stored whole as the center record once picked. */
 export type CenterRow = Partial<CenterRecord> & { [field: string]: unknown };
@@ -30,7 +31,8 @@ function openMemberArea(navigation: RootNavigation) {
 
 export function useChooseCenter(navigation: RootNavigation) {
   const [state, setState] = useState<CenterRow[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Loading from the start: an empty list is only shown once the backend said so.
+  const [loading, setLoading] = useState(true);
   const { failed, run } = useLoads<'centers'>();
 
   const getCentersList = useCallback(
@@ -42,7 +44,7 @@ export function useChooseCenter(navigation: RootNavigation) {
           ['client', apiKEY],
           ['dni', dni ?? ''],
         ]);
-        setState(rowsOf<CenterRow>(answer));
+        setState(listOf<CenterRow>(answer));
         setLoading(false);
       }),
     [run],
@@ -55,8 +57,8 @@ export function useChooseCenter(navigation: RootNavigation) {
   // Every key is written before the member area opens, so its first requests see this center.
   const setCenter = (client: unknown, sede: unknown, row: CenterRow) =>
     runQuietly(async () => {
-      await store.setItem('CLI000', String(client ?? ''));
-      await store.setItem('SED000', String(sede ?? ''));
+      await store.setItem('CLI000', asText(client));
+      await store.setItem('SED000', asText(sede));
       await store.setItem('CEDE_DATA', JSON.stringify(row));
       openMemberArea(navigation);
     });

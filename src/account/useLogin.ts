@@ -3,8 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { showFailedAction } from '@/backend/loads';
+import { firstOf, objectOf } from '@/backend/readers';
 import { apiKEY, oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
+import { useAction } from '@/backend/useAction';
 import { asText } from '@/backend/values';
 import { showAlert } from '@/platform/alert';
 
@@ -23,16 +25,16 @@ type LoginRow = {
 type FooterImages = { footer_login_image?: unknown; footer_home_image?: unknown };
 
 export function useLogin(navigation: RootStackNavigation<'Login'>) {
-  const [loading, setLoading] = useState(false);
   const [footImg, setFootImg] = useState('');
+  const signingIn = useAction();
 
   const getFooterImg = useCallback(
     () =>
       runQuietly(async () => {
-        const answer = await brevantaApi.get<FooterImages>('/pnl/ux_footer_images', [
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_footer_images', [
           ['client', apiKEY],
         ]);
-        setFootImg(asText(answer?.footer_login_image));
+        setFootImg(asText(objectOf<FooterImages>(answer).footer_login_image));
       }),
     [],
   );
@@ -53,30 +55,28 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
     return navigation.addListener('focus', () => void getFooterImg());
   }, [navigation, getFooterImg]);
 
+  // One sign-in at a time: presses while it is in flight are ignored.
   const loginAccount = (email: string, documento: string, pass: string, remember: boolean) =>
-    runQuietly(async () => {
-      setLoading(true);
+    signingIn.run(async () => {
       let row: LoginRow | undefined;
       try {
-        const rows = await brevantaApi.get<LoginRow[]>('/pnl/ux_validasocio', [
+        const rows = await brevantaApi.get<unknown>('/pnl/ux_validasocio', [
           ['client', apiKEY],
           ['email', email],
           ['pass', pass],
           ['proyectid', oneSignalID],
           ['documento', documento],
         ]);
-        row = Array.isArray(rows) && rows[0] && typeof rows[0] === 'object' ? rows[0] : undefined;
+        row = firstOf<LoginRow>(rows);
       } catch {
         row = undefined;
       }
       if (!row) {
-        // No answer or an unreadable one: give the button back and say so; the form keeps its values.
-        setLoading(false);
+        // No answer or an unreadable one: say so; the form keeps its values.
         showFailedAction();
         return;
       }
       if (row.status_code !== 200) {
-        setLoading(false);
         showAlert('Login', asText(row.mensaje), [{ text: 'OK' }], { cancelable: false });
         return;
       }
@@ -84,7 +84,6 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
       await store.setItem('dni', asText(row.dni));
       await store.setItem('socioID', asText(row.id));
       await store.setItem('REM000', remember ? 'true' : 'false');
-      setLoading(false);
       if (row.total_registros === 1) {
         await store.setItem('CLI000', asText(row.client));
         await store.setItem('SED000', asText(row.sede));
@@ -95,5 +94,5 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
       }
     });
 
-  return { loginAccount, loading, footImg, getFooterImg };
+  return { loginAccount, loading: signingIn.busy, footImg, getFooterImg };
 }

@@ -15,6 +15,7 @@ import { SwornDeclaration } from '@/booking/SwornDeclaration';
 import { BookClass } from '@/booking/BookClass';
 import { CenterReservation } from '@/booking/CenterReservation';
 import { ChooseData } from '@/booking/ChooseData';
+import { withErrorBoundary } from '@/ui/ErrorBoundary';
 import { ChooseTime } from '@/booking/ChooseTime';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
@@ -26,7 +27,11 @@ const Stack = createNativeStackNavigator<MemberStackParams>();
 export function AccountNavigator({ navigation }: RootScreenProps<'AccountNavigator'>) {
   useCenterGuard(navigation);
   return (
-    <Stack.Navigator initialRouteName="BottomTabNavigator" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="BottomTabNavigator"
+      screenOptions={{ headerShown: false }}
+      screenLayout={withErrorBoundary}
+    >
       <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
       <Stack.Screen name="RenderSurvey" component={RenderSurvey} />
       <Stack.Screen name="CenterReservation" component={CenterReservation} />

@@ -8,6 +8,7 @@ import { Home } from '@/home/Home';
 import { Notifications } from '@/home/Notifications';
 import { Profile } from '@/home/Profile';
 import { Settings } from '@/home/Settings';
+import { withErrorBoundary } from '@/ui/ErrorBoundary';
 
 import type { TabParams, TabRouteParams } from './routes';
 import { TabBar } from './TabBar';
@@ -47,6 +48,7 @@ export function BottomTabNavigator() {
     <Tabs.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
+      screenLayout={withErrorBoundary}
       tabBar={(props) => <MemberTabBar {...props} unread={unread} />}
     >
       <Tabs.Screen

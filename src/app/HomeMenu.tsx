@@ -8,6 +8,7 @@ import { Login } from '@/account/Login';
 import { LostPassword } from '@/account/LostPassword';
 import { Register } from '@/account/Register';
 import { TermAndConditions } from '@/account/TermAndConditions';
+import { withErrorBoundary } from '@/ui/ErrorBoundary';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { HEADER_TINT, WHITE } from '@/ui/palette';
 
@@ -31,7 +32,11 @@ const hidden = { headerShown: false };
 
 export function HomeMenu() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={common}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={common}
+      screenLayout={withErrorBoundary}
+    >
       <Stack.Screen name="Login" component={Login} options={hidden} />
       <Stack.Screen name="AccountNavigator" component={AccountNavigator} options={hidden} />
       <Stack.Screen name="ChooseCenter" component={ChooseCenter} options={hidden} />

@@ -4,8 +4,11 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi, runQuietly, type QueryValue } from './brevantaApi';
 import { readCenter, type CenterRecord } from './centerRecord';
-import { runAction, useLoads } from './loads';
+import { useLoads } from './loads';
+import { isRecord, objectOf } from './readers';
 import { readText } from './store';
+import { asText } from './values';
+import { useAction } from './useAction';
 
 /** The center's feature permissions and contact data, as the home screen reads them. */
 export type HomePermisos = {
@@ -35,10 +38,6 @@ type Outcome = { status_code?: unknown; mensaje?: unknown };
 
 export const RENEWAL_NO_MESSAGE = 'No se recibió respuesta de la renovación..!';
 
-function isObject<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** What a screen needs to know about the current center; each screen holds its own copy. */
 export function useGetInfoCenter() {
   const [state, setState] = useState<CenterRecord>();
@@ -49,6 +48,8 @@ export function useGetInfoCenter() {
 
   const loads = useLoads<'permisos' | 'points'>();
   const { run } = loads;
+  const renewing = useAction();
+  const { run: runRenewal } = renewing;
 
   const getAsyncInfoCenter = useCallback(
     () =>
@@ -73,7 +74,7 @@ export function useGetInfoCenter() {
           ['socio', center.id],
         ]);
         // An answer that is not one object keeps what was shown before.
-        if (isObject<HomePermisos>(answer)) setPermisosHome(answer);
+        if (isRecord(answer)) setPermisosHome(answer);
         setLoading(false);
       }),
     [run],
@@ -90,7 +91,7 @@ export function useGetInfoCenter() {
           ['dni', center.dni],
           ['socio', center.id],
         ]);
-        if (isObject<Suscriptions>(answer)) setSuscriptions(answer);
+        if (isRecord(answer)) setSuscriptions(answer);
         setLoading(false);
       }),
     [run],
@@ -98,26 +99,27 @@ export function useGetInfoCenter() {
 
   const getRenewSusbcription = useCallback(
     (contratacion: QueryValue, planid: QueryValue, socio?: QueryValue | null) =>
-      runAction(async () => {
+      runRenewal(async () => {
         const client = await readText('CLI000');
         const center = await readCenter();
         // Without a member value (the member's own contracts) the client key is sent.
         const member = socio === undefined || socio === null || socio === '' ? client : socio;
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_renovacion_1_0', [
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_renovacion_1_0', [
           ['client', center.client],
           ['sede', center.sede],
           ['contratacion', contratacion],
           ['planid', planid],
           ['socio', member],
         ]);
-        const mensaje = isObject<Outcome>(answer) ? answer.mensaje : undefined;
+        const mensaje = objectOf<Outcome>(answer).mensaje;
+        // An empty text is still the backend's answer; only a missing one gets ours.
         const message =
           typeof mensaje === 'string' || typeof mensaje === 'number'
-            ? String(mensaje)
+            ? asText(mensaje)
             : RENEWAL_NO_MESSAGE;
         showAlert('Renovación', message, [{ text: 'OK' }], { cancelable: false });
       }),
-    [],
+    [runRenewal],
   );
 
   useEffect(() => {
@@ -135,6 +137,8 @@ export function useGetInfoCenter() {
     getHomePermisos,
     getSusbcription,
     getRenewSusbcription,
+    /** The renewal's request is in flight. */
+    renewing: renewing.busy,
     failed: loads.failed,
   };
 }

@@ -4,9 +4,10 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi } from './brevantaApi';
 import { readCenter } from './centerRecord';
-import { runAction, useLoads } from './loads';
-import { rowsOf } from './rows';
+import { useLoads } from './loads';
+import { listOf, objectOf } from './readers';
 import { sendUnread } from './sendUnread';
+import { useAction } from './useAction';
 import { asOpaque, asText } from './values';
 
 /** One of the member's reservations, as the backend sent it. */
@@ -34,10 +35,9 @@ type Outcome = { status_code?: unknown; mensaje?: unknown; codigo_qr?: unknown }
 /** What a screen can close with. */
 export type Closer = { goBack: () => void };
 
-/** The backend's message as text, or nothing when it sent none. */
+/** The backend's message as text, or nothing when it sent none (or not a text). */
 function message(answer: Outcome | null | undefined): string | undefined {
-  const value = answer?.mensaje;
-  return value === undefined || value === null ? undefined : String(value);
+  return asText(answer?.mensaje) || undefined;
 }
 
 export function useMyReservations(navigator: Closer) {
@@ -47,6 +47,10 @@ export function useMyReservations(navigator: Closer) {
   const [state, setState] = useState<ReservationRecord[] | undefined>(undefined);
   const loads = useLoads<'list'>();
   const { run } = loads;
+  const cancelling = useAction();
+  const { run: runCancel } = cancelling;
+  const rating = useAction();
+  const { run: runRating } = rating;
   const [loading, setLoading] = useState(true);
   // An empty permit until one is loaded, so the permit screen can read its fields at once.
   const [covidPermiso, setCovidPermiso] = useState<PermitRecord>({ mensaje: '', qr: '' });
@@ -58,12 +62,12 @@ export function useMyReservations(navigator: Closer) {
       run('list', async () => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<ReservationRecord[]>('/pnl/ux_turnero_mis_reservas', [
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_mis_reservas', [
           ['client', center.client],
           ['sede', center.sede],
           ['socio', center.id],
         ]);
-        setState(body);
+        setState(listOf<ReservationRecord>(body));
         setLoading(false);
       }),
     [run],
@@ -71,41 +75,45 @@ export function useMyReservations(navigator: Closer) {
 
   const deleteMyReserve = useCallback(
     (reservationId: unknown) =>
-      runAction(async () => {
-        const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_reserva_del', [
-          ['client', center.client],
-          ['id', String(reservationId)],
-        ]);
-        if (answer?.status_code === 200) {
-          setState((list) =>
-            Array.isArray(list) ? list.filter((r) => r?.reserva_id !== reservationId) : list,
-          );
-          showAlert('Reserva', 'Reserva eliminada, exitosamente.', [{ text: 'OK' }]);
-          return;
-        }
-        showAlert('Reserva', 'Error al eliminar la reserva.', [{ text: 'OK' }]);
-      }),
-    [],
+      runCancel(
+        async () => {
+          const center = await readCenter();
+          const answer = await brevantaApi.get<unknown>('/pnl/ux_turnero_reserva_del', [
+            ['client', center.client],
+            ['id', String(reservationId)],
+          ]);
+          if (objectOf<Outcome>(answer).status_code === 200) {
+            setState((list) =>
+              Array.isArray(list) ? list.filter((r) => r?.reserva_id !== reservationId) : list,
+            );
+            showAlert('Reserva', 'Reserva eliminada, exitosamente.', [{ text: 'OK' }]);
+            return;
+          }
+          showAlert('Reserva', 'Error al eliminar la reserva.', [{ text: 'OK' }]);
+        },
+        { key: reservationId },
+      ),
+    [runCancel],
   );
 
   const surveyService = useCallback(
-    (reservationId: unknown, classId: unknown, rating: number, comments: string) =>
-      runAction(async () => {
+    (reservationId: unknown, classId: unknown, grade: number, comments: string) =>
+      runRating(async () => {
         const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_mis_reservas_calificar', [
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_mis_reservas_calificar', [
           ['client', center.client],
           ['id', String(classId)],
           ['idreserva', String(reservationId)],
-          ['calificacion', rating],
+          ['calificacion', grade],
           ['comentarios', comments],
         ]);
+        const answer = objectOf<Outcome>(body);
         showAlert('Encuesta', message(answer), [{ text: 'OK' }], { cancelable: false });
         // The screen closes on its own while the alert is still up.
         if (answer?.status_code === 200)
           closing.current = setTimeout(() => navigator.goBack(), 500);
       }),
-    [navigator],
+    [navigator, runRating],
   );
 
   // The permit and the declaration reject when their request fails, so their screens can offer
@@ -133,7 +141,7 @@ export function useMyReservations(navigator: Closer) {
       ['sede', center.sede],
       ['reserva', asOpaque(reservationId)],
     ]);
-    setDataPermission(rowsOf<DeclarationQuestion>(body));
+    setDataPermission(listOf<DeclarationQuestion>(body));
     setLoading(false);
   }, []);
 
@@ -157,7 +165,7 @@ export function useMyReservations(navigator: Closer) {
       ['client', center.client],
       ['encuesta', asOpaque(questionId)],
     ]);
-    setResponseSwornQuestion(rowsOf<AnswerOption>(body));
+    setResponseSwornQuestion(listOf<AnswerOption>(body));
   }, []);
 
   return {
@@ -165,6 +173,11 @@ export function useMyReservations(navigator: Closer) {
     loading,
     failed: loads.failed,
     deleteMyReserve,
+    /** The id of the reservation whose cancellation is in flight, if any. */
+    cancelling: cancelling.busy,
+    cancellingId: cancelling.busyKey,
+    /** The rating's request is in flight. */
+    rating: rating.busy,
     getMyReservations,
     surveyService,
     covidLicense,

@@ -4,9 +4,10 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi } from './brevantaApi';
 import { readCenter } from './centerRecord';
-import { runAction, useLoads } from './loads';
-import { rowsOf } from './rows';
+import { useLoads } from './loads';
+import { listOf, objectOf } from './readers';
 import { store } from './store';
+import { useAction } from './useAction';
 
 /** One notification as the backend lists it; fields stay as they came. */
 export type NotificationRow = {
@@ -23,8 +24,6 @@ type Outcome = { status_code?: unknown; notificaciones_pendientes?: unknown };
 
 /** Level that shows every notification. */
 export const ALL_LEVELS = '99';
-
-// Anything but a list of objects counts as no notifications.
 
 // A count that is not a number (or a number in a text) shows as none.
 function countOf(value: unknown): number {
@@ -45,6 +44,8 @@ export function useNotifications() {
   const [notification, setNotification] = useState(false);
   const loads = useLoads<'list' | 'unread' | 'status'>();
   const { run } = loads;
+  const confirming = useAction();
+  const switching = useAction();
 
   const getMyNotifications = useCallback(
     () =>
@@ -55,7 +56,8 @@ export function useNotifications() {
           ['client', center.client],
           ['socio', center.id],
         ]);
-        const rows = rowsOf<NotificationRow>(answer);
+        // Anything but a list of objects counts as no notifications.
+        const rows = listOf<NotificationRow>(answer);
         fullList.current = rows;
         setState(rows);
         setLoading(false);
@@ -67,11 +69,11 @@ export function useNotifications() {
     () =>
       run('unread', async () => {
         const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_pendientes', [
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_pendientes', [
           ['client', center.client],
           ['socio', center.id],
         ]);
-        setUnread(countOf(answer?.notificaciones_pendientes));
+        setUnread(countOf(objectOf<Outcome>(answer).notificaciones_pendientes));
       }),
     [run],
   );
@@ -82,23 +84,27 @@ export function useNotifications() {
     else setState(fullList.current.filter((row) => row.nivel === nivel));
   }, []);
 
+  const { run: runConfirm } = confirming;
   const confirmRead = useCallback(
     (id: unknown, outcome: (ok: boolean) => void) =>
-      runAction(async () => {
-        const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_visto', [
-          ['client', center.client],
-          ['id', String(id ?? '')],
-        ]);
-        if (answer?.status_code === 200) {
-          outcome(true);
-          showAlert('Notificación', 'Notificación leída..!');
-        } else {
-          outcome(false);
-          showAlert('Notificación', 'Ha ocurrido un error');
-        }
-      }),
-    [],
+      runConfirm(
+        async () => {
+          const center = await readCenter();
+          const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_visto', [
+            ['client', center.client],
+            ['id', String(id ?? '')],
+          ]);
+          if (objectOf<Outcome>(answer).status_code === 200) {
+            outcome(true);
+            showAlert('Notificación', 'Notificación leída..!');
+          } else {
+            outcome(false);
+            showAlert('Notificación', 'Ha ocurrido un error');
+          }
+        },
+        { key: id },
+      ),
+    [runConfirm],
   );
 
   const getNotifications = useCallback(
@@ -107,29 +113,30 @@ export function useNotifications() {
         setLoading(true);
         const center = await readCenter();
         const player = await playerId();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_status', [
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_status', [
           ['client', center.client],
           ['player', player],
         ]);
-        setNotification(answer?.status_code === '1');
+        setNotification(objectOf<Outcome>(answer).status_code === '1');
         setLoading(false);
       }),
     [run],
   );
 
+  const { run: runSwitch } = switching;
   const getNotificationsUpdate = useCallback(
     (status: 0 | 1) =>
-      runAction(async () => {
+      runSwitch(async () => {
         const center = await readCenter();
         const player = await playerId();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_update', [
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_update', [
           ['client', center.client],
           ['player', player],
           ['status', status],
         ]);
-        setNotification(answer?.status_code === '1');
+        setNotification(objectOf<Outcome>(answer).status_code === '1');
       }),
-    [],
+    [runSwitch],
   );
 
   useEffect(() => {
@@ -142,6 +149,11 @@ export function useNotifications() {
     unread,
     notification,
     failed: loads.failed,
+    /** The id of the notification whose read confirmation is in flight, if any. */
+    confirming: confirming.busy,
+    confirmingId: confirming.busyKey,
+    /** The push switch's request is in flight. */
+    switchingNotifications: switching.busy,
     filterState,
     getMyNotifications,
     getNumberUnreadNotifications,

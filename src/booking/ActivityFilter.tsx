@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { asText } from '@/backend/values';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, WHITE, YELLOW } from '@/ui/palette';
@@ -32,7 +33,7 @@ type Props = { activity: Activity; filterActivities: (name: string) => void };
 /** One activity of the panel: either flip shows only that activity's time slots. */
 export function ActivityFilter({ activity, filterActivities }: Props) {
   const [on, setOn] = useState(false);
-  const name = String(activity?.clase_nombre ?? '');
+  const name = asText(activity?.clase_nombre);
   return (
     <FilterSwitch
       label={capitalizeWords(name)}

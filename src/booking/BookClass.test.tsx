@@ -152,7 +152,9 @@ describe('booking a class', () => {
     const button = screen.getByRole('button', { name: 'Reservar' });
     fireEvent.press(button);
     fireEvent.press(button);
-    expect(screen.queryByRole('button', { name: 'Reservar' })).toBeNull();
+    // Still there, shown busy, until the answer comes.
+    expect(screen.getByRole('button', { name: 'Reservar' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reservar' }));
     await flush();
     const sent = net.to('/pnl/ux_turnero_reserva_confirm');
     expect(sent).toHaveLength(1);

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
-import { rowsOf } from '@/backend/rows';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { asText } from '@/backend/values';
 import { Button } from '@/ui/Button';
@@ -77,19 +76,14 @@ export function BookClass({ navigation, route }: Props) {
     loading,
     plane,
     confirmBookClass,
+    booking,
+    booked,
     failed,
     retry,
   } = useBookClass(navigation, fecha, slot.clase_id);
   const { state: center } = useGetInfoCenter();
   const insets = useSafeAreaInsets();
   const [chosen, setChosen] = useState(0);
-  const [sent, setSentState] = useState(false);
-  // A second press in the same frame must not send a second booking.
-  const sending = useRef(false);
-  const setSent = (value: boolean) => {
-    sending.current = value;
-    setSentState(value);
-  };
 
   if (failed.length > 0) {
     return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
@@ -98,12 +92,11 @@ export function BookClass({ navigation, route }: Props) {
 
   const offer = bookingOffer(detail);
   const book = () => {
-    if (!offer || sending.current) return;
-    setSent(true);
-    void confirmBookClass(center?.id, offer.tipoReserva, chosen, detail?.clase_sala_plano, setSent);
+    if (!offer) return;
+    void confirmBookClass(center?.id, offer.tipoReserva, chosen, detail?.clase_sala_plano);
   };
 
-  const places = rowsOf<Place>(plane);
+  const places: Place[] = plane ?? [];
 
   return (
     <FlatList
@@ -132,9 +125,9 @@ export function BookClass({ navigation, route }: Props) {
             {chosen !== 0 ? (
               <Text style={styles.summaryLine}>{`Ubicación: ${chosen} `}</Text>
             ) : null}
-            {offer && !sent ? (
+            {offer && !booked ? (
               <View style={styles.action}>
-                <Button title={offer.title} onPress={book} />
+                <Button title={offer.title} onPress={book} busy={booking} />
               </View>
             ) : null}
           </View>

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MemberScreenProps } from '@/app/routes';
-import { rowsOf } from '@/backend/rows';
-import { parseUbicacion } from '@/backend/values';
+import { listOf } from '@/backend/readers';
+import { asText, parseUbicacion } from '@/backend/values';
 import { openMaps } from '@/platform/maps';
 import { openWhatsApp } from '@/platform/openWhatsApp';
 import { FullSpinner } from '@/ui/FullSpinner';
@@ -19,7 +19,7 @@ type Props = MemberScreenProps<'CenterReservation'>;
 
 export function CenterReservation({ navigation }: Props) {
   const { state, loading, failed, retry } = useGetListCenterBook(navigation);
-  const centers = rowsOf<BookingCenter>(state);
+  const centers = listOf<BookingCenter>(state);
   const first = centers[0];
   // A single booking center needs no choice: straight on to the day.
   const skip = !loading && first?.total_registros === 1;
@@ -49,7 +49,7 @@ export function CenterReservation({ navigation }: Props) {
   const directions = (center: BookingCenter) => {
     const point = parseUbicacion(center.sede_ubicacion);
     if (!point) return;
-    void openMaps({ ...point, zoom: 15, label: String(center.sede_nombre ?? '') });
+    void openMaps({ ...point, zoom: 15, label: asText(center.sede_nombre) });
   };
 
   return (
@@ -60,7 +60,7 @@ export function CenterReservation({ navigation }: Props) {
           center={center}
           onChoose={() => navigation.navigate('ChooseData', { item: center })}
           onWhatsApp={() =>
-            void openWhatsApp(String(center.sede_contacto ?? ''), String(center.sede_nombre ?? ''))
+            void openWhatsApp(asText(center.sede_contacto), asText(center.sede_nombre))
           }
           onDirections={() => directions(center)}
         />

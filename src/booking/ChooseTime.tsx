@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberScreenProps } from '@/app/routes';
-import { rowsOf } from '@/backend/rows';
+import { listOf } from '@/backend/readers';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -35,7 +35,7 @@ export function ChooseTime({ navigation, route }: Props) {
   }
   if (loading) return <FullSpinner />;
 
-  const slots = rowsOf<TimeSlot>(state);
+  const slots = listOf<TimeSlot>(state);
 
   return (
     <BookingFrame subtitle="Horarios disponibles" onBack={() => navigation.goBack()}>
@@ -60,7 +60,7 @@ export function ChooseTime({ navigation, route }: Props) {
                   filterActivities('all');
                 }}
               />
-              {rowsOf<Activity>(activities).map((activity, index) => (
+              {listOf<Activity>(activities).map((activity, index) => (
                 <ActivityFilter
                   key={index}
                   activity={activity}

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { asText } from '@/backend/values';
 import { BG, GREEN, RED, TRANSPARENT, YELLOW } from '@/ui/palette';
 
 import type { Place } from './records';
@@ -16,7 +17,7 @@ export function PlaceTile({ place, chosen, onChoose }: Props) {
         onPress={locked ? undefined : onChoose}
         disabled={locked}
         accessibilityRole="button"
-        accessibilityLabel={`Lugar ${String(place?.posicion ?? '')}`}
+        accessibilityLabel={`Lugar ${asText(place?.posicion)}`}
         accessibilityState={{ disabled: locked, selected: chosen }}
         style={[styles.frame, { backgroundColor: chosen ? YELLOW : TRANSPARENT }]}
       >

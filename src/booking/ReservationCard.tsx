@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/backend/values';
 import type { ReservationRecord } from '@/backend/useMyReservations';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -46,7 +47,7 @@ export function ReservationSummary({
               <View style={styles.placeIcon} />
             )}
             <Text style={styles.placeText}>
-              {capitalizeWords(`Ubicación ${String(record.ubicacion)}`)}
+              {capitalizeWords(`Ubicación ${asText(record.ubicacion)}`)}
             </Text>
           </View>
         ) : (
@@ -63,9 +64,11 @@ type Props = {
   logo?: unknown;
   onCancel: () => void;
   onRate: () => void;
+  /** Its cancellation is in flight. */
+  cancelling?: boolean;
 };
 
-export function ReservationCard({ record, logo, onCancel, onRate }: Props) {
+export function ReservationCard({ record, logo, onCancel, onRate, cancelling = false }: Props) {
   const status = reservationStatus(record);
   const look = STATUS_LOOK[status];
   const action = reservationAction(record);
@@ -79,9 +82,15 @@ export function ReservationCard({ record, logo, onCancel, onRate }: Props) {
       {action === 'Cancelar' ? (
         <Pressable
           onPress={onCancel}
+          disabled={cancelling}
           accessibilityRole="button"
-          style={[styles.button, styles.cancel]}
+          accessibilityState={{ busy: cancelling, disabled: cancelling }}
+          aria-busy={cancelling}
+          style={[styles.button, styles.cancel, styles.buttonRow]}
         >
+          {cancelling ? (
+            <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+          ) : null}
           <Text style={styles.buttonText}>Cancelar</Text>
         </Pressable>
       ) : null}
@@ -123,6 +132,7 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 18,
   },
+  buttonRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   cancel: { backgroundColor: RED },
   rate: { backgroundColor: BLACK },
   buttonText: { fontFamily: FONT_BOLD, fontSize: 14, color: WHITE },

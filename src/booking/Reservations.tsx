@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/routes';
-import { rowsOf } from '@/backend/rows';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useMyReservations, type ReservationRecord } from '@/backend/useMyReservations';
 import { FONT_BOLD } from '@/ui/fonts';
@@ -19,7 +18,7 @@ const TAB_BAR_ROOM = 110;
 type Props = TabScreenProps<'Reservations'>;
 
 export function Reservations({ navigation }: Props) {
-  const { state, loading, failed, getMyReservations, deleteMyReserve } =
+  const { state, loading, failed, getMyReservations, deleteMyReserve, cancelling, cancellingId } =
     useMyReservations(navigation);
   const { state: center } = useGetInfoCenter();
   const insets = useSafeAreaInsets();
@@ -33,7 +32,7 @@ export function Reservations({ navigation }: Props) {
   if (failed.includes('list')) return <LoadFailed full onRetry={() => void getMyReservations()} />;
   if (loading) return <FullSpinner />;
 
-  const records = rowsOf<ReservationRecord>(state);
+  const records: ReservationRecord[] = state ?? [];
 
   return (
     <ScrollView
@@ -53,6 +52,7 @@ export function Reservations({ navigation }: Props) {
           record={record}
           logo={center?.logo}
           onCancel={() => void deleteMyReserve(record.reserva_id)}
+          cancelling={cancelling && cancellingId === record.reserva_id}
           onRate={() => navigation.navigate('RenderSurvey', { item: record })}
         />
       ))}

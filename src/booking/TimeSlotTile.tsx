@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '@/backend/values';
 import { PercentageBarFull } from '@/ui/PercentageBarFull';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -37,11 +38,11 @@ export function TimeSlotTile({ slot, onOpen }: Props) {
       disabled={!bookable}
       accessibilityRole="button"
       accessibilityState={{ disabled: !bookable }}
-      accessibilityLabel={`${String(slot.clase_inicio ?? '')} ${capitalizeWords(slot.clase_nombre)}`}
+      accessibilityLabel={`${asText(slot.clase_inicio)} ${capitalizeWords(slot.clase_nombre)}`}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.hour}>
-        <Text style={styles.hourText}>{String(slot.clase_inicio ?? '')}</Text>
+        <Text style={styles.hourText}>{asText(slot.clase_inicio)}</Text>
       </View>
       <View style={styles.body}>
         <View style={styles.first}>
@@ -52,7 +53,7 @@ export function TimeSlotTile({ slot, onOpen }: Props) {
           <InstructorGroup name={slot.clase_instructor} photo={slot.clase_instructor_foto} />
         </View>
         <View style={styles.second}>
-          <Text style={styles.count}>{`${taken ?? ''}/${String(slot.clase_cupo ?? '')}`}</Text>
+          <Text style={styles.count}>{`${taken ?? ''}/${asText(slot.clase_cupo)}`}</Text>
           <View style={styles.bar}>
             <PercentageBarFull total={slot.clase_cupo} realizadas={taken} />
           </View>

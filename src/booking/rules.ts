@@ -1,4 +1,5 @@
 import type { ReservationRecord } from '@/backend/useMyReservations';
+import { asText } from '@/backend/values';
 
 import type { ClassDetail, TimeSlot } from './records';
 
@@ -12,7 +13,7 @@ export function isBookable(slot: TimeSlot): boolean {
 
 export function waitingListText(slot: TimeSlot): string {
   if (isNumber(slot?.clase_lista_espera) && slot.clase_lista_espera > 0) {
-    return ` ${String(slot.clase_lista_espera_disponible ?? '')} Lugar(es) disponibles en lista de espera.`;
+    return ` ${asText(slot.clase_lista_espera_disponible)} Lugar(es) disponibles en lista de espera.`;
   }
   return ' No existen cupos en la lista de espera';
 }

@@ -3,7 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import type { MemberNavigation, TabParams } from '@/app/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { runAction, useLoads } from '@/backend/loads';
+import { useLoads } from '@/backend/loads';
+import { firstOf, listOf, objectOf } from '@/backend/readers';
+import { useAction } from '@/backend/useAction';
+import { asText } from '@/backend/values';
 import { showAlert } from '@/platform/alert';
 
 import type { ClassDetail, Place } from './records';
@@ -25,14 +28,17 @@ export function useBookClass(
   const [plane, setPlane] = useState<Place[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [attempt, setAttempt] = useState(0);
+  const [booked, setBooked] = useState(false);
   const { failed, run } = useLoads<'plane' | 'detail'>();
+  const booking = useAction();
+  const { run: runBooking } = booking;
 
   useEffect(() => {
     const getClassPlane = () =>
       run('plane', async () => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<Place[]>('/pnl/ux_turnero_horarios_detalle_plano', [
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_horarios_detalle_plano', [
           ['client', center.client],
           ['id', String(classId)],
           ['fecha', fecha],
@@ -40,17 +46,17 @@ export function useBookClass(
         // A plan that is not a list cannot be drawn: the member gets the retry, not a spinner.
         if (!Array.isArray(body)) throw new Error('floor plan is not a list');
         setLoading(false);
-        setPlane(body);
+        setPlane(listOf<Place>(body));
       });
     const getInfoClass = () =>
       run('detail', async () => {
         const center = await readCenter();
-        const body = await brevantaApi.get<ClassDetail[]>('/pnl/ux_turnero_horarios_detalle', [
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_horarios_detalle', [
           ['client', center.client],
           ['id', String(classId)],
           ['fecha', fecha],
         ]);
-        setState(Array.isArray(body) ? body[0] : undefined);
+        setState(firstOf<ClassDetail>(body));
       });
     void getClassPlane();
     void getInfoClass();
@@ -60,42 +66,32 @@ export function useBookClass(
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
+  // One booking at a time: the button shows it is busy, and presses meanwhile are ignored.
   const confirmBookClass = useCallback(
-    (
-      socio: unknown,
-      tipoReserva: 0 | 1,
-      ubicacion: number,
-      claseSalaPlano: unknown,
-      setSent: (sent: boolean) => void,
-    ) =>
-      runAction(
-        async () => {
-          const center = await readCenter();
-          const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_reserva_confirm', [
-            ['client', center.client],
-            ['socio', String(socio ?? center.id)],
-            ['id', String(classId)],
-            ['tipo_reserva', String(tipoReserva)],
-            ['ubicacion', String(ubicacion)],
-            ['fecha', fecha],
-            ['clase_sala_plano', String(claseSalaPlano ?? '')],
-          ]);
-          const mensaje =
-            answer?.mensaje === undefined || answer.mensaje === null
-              ? undefined
-              : String(answer.mensaje);
-          showAlert('Reserva', mensaje, [{ text: 'OK' }], { cancelable: false });
-          if (answer?.status_code === 200) {
-            backToTab(navigator, 'Reservations');
-            return;
-          }
-          setSent(false);
-        },
-        // The button comes back, and the chosen place stays.
-        () => setSent(false),
-      ),
-    [navigator, fecha, classId],
+    (socio: unknown, tipoReserva: 0 | 1, ubicacion: number, claseSalaPlano: unknown) =>
+      runBooking(async () => {
+        const center = await readCenter();
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_reserva_confirm', [
+          ['client', center.client],
+          ['socio', String(socio ?? center.id)],
+          ['id', String(classId)],
+          ['tipo_reserva', String(tipoReserva)],
+          ['ubicacion', String(ubicacion)],
+          ['fecha', fecha],
+          ['clase_sala_plano', String(claseSalaPlano ?? '')],
+        ]);
+        const answer = objectOf<Outcome>(body);
+        showAlert('Reserva', asText(answer.mensaje) || undefined, [{ text: 'OK' }], {
+          cancelable: false,
+        });
+        if (answer.status_code === 200) {
+          // Booked: no second booking from this screen while it closes.
+          setBooked(true);
+          backToTab(navigator, 'Reservations');
+        }
+      }),
+    [navigator, fecha, classId, runBooking],
   );
 
-  return { state, loading, plane, confirmBookClass, failed, retry };
+  return { state, loading, plane, confirmBookClass, booking: booking.busy, booked, failed, retry };
 }

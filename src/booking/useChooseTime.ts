@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { useLoads } from '@/backend/loads';
+import { isRecord, listOf } from '@/backend/readers';
 import { store } from '@/backend/store';
 
 import type { Activity, BookingRecord, TimeSlot } from './records';
@@ -12,7 +13,7 @@ async function readBookingRecord(): Promise<BookingRecord> {
   const text = await store.getItem('RX_BOOK_CTR');
   if (!text) throw new Error('no booking record stored');
   const record: unknown = JSON.parse(text);
-  if (!record || typeof record !== 'object') throw new Error('booking record unreadable');
+  if (!isRecord(record)) throw new Error('booking record unreadable');
   return record as BookingRecord;
 }
 
@@ -29,29 +30,30 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
       run('hours', async () => {
         setLoading(true);
         const record = await readBookingRecord();
-        const body = await brevantaApi.get<TimeSlot[]>('/pnl/ux_turnero_horarios', [
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_horarios', [
           ['client', record.client],
           ['sede', String(sede ?? '')],
           ['vivo', record.vivo],
           ['socio', record.idUser],
           ['fecha', dayText],
         ]);
-        allSlots.current = body;
-        setState(body);
+        const slots = listOf<TimeSlot>(body);
+        allSlots.current = slots;
+        setState(slots);
         setLoading(false);
       });
     // The activities are those of the member's current center, as the backend expects.
     const getActivitiesList = () =>
       run('activities', async () => {
         const record = await readBookingRecord();
-        const body = await brevantaApi.get<Activity[]>('/pnl/ux_turnero_horarios_clases', [
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_horarios_clases', [
           ['client', record.client],
           ['sede', record.sede],
           ['vivo', record.vivo],
           ['socio', record.idUser],
           ['fecha', dayText],
         ]);
-        setActivities(body);
+        setActivities(listOf<Activity>(body));
       });
     void getHoursList();
     void getActivitiesList();

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { useLoads } from '@/backend/loads';
+import { listOf } from '@/backend/readers';
 import { store } from '@/backend/store';
 
 import type { BookingCenter, BookingRecord } from './records';
@@ -18,7 +19,7 @@ export function useGetListCenterBook(_navigator?: unknown) {
       run('centers', async () => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<BookingCenter[]>('/pnl/ux_turnero_sedes', [
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_sedes', [
           ['client', center.client],
           ['empresa', String(center.empresa ?? '')],
           ['vivo', '0'],
@@ -34,7 +35,7 @@ export function useGetListCenterBook(_navigator?: unknown) {
           dni: center.dni,
         };
         await store.setItem('RX_BOOK_CTR', JSON.stringify(record));
-        setState(body);
+        setState(listOf<BookingCenter>(body));
         setLoading(false);
       });
     void getListCentersToBook();

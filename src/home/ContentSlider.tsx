@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { asText as shown } from '@/backend/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY } from '@/ui/palette';
 
 type Props = { titulo: unknown; texto: unknown };
-
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** A slide's title and text, folded to their first lines until "Ver más" is tapped. */
 export function ContentSlider({ titulo, texto }: Props) {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRow } from '@/backend/useNotifications';
 import { asText } from '@/backend/values';
@@ -19,9 +19,14 @@ export function asksConfirmation(row: NotificationRow): boolean {
   return row.nivel === '3' && row.habilitaBoton === '1';
 }
 
-type Props = { row: NotificationRow; onConfirm: () => void };
+type Props = {
+  row: NotificationRow;
+  onConfirm: () => void;
+  /** Its read confirmation is in flight. */
+  confirming?: boolean;
+};
 
-export function NotificationEntry({ row, onConfirm }: Props) {
+export function NotificationEntry({ row, onConfirm, confirming = false }: Props) {
   return (
     <View style={styles.entry}>
       <View style={styles.mark}>
@@ -35,9 +40,15 @@ export function NotificationEntry({ row, onConfirm }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Confirmar Lectura"
+              accessibilityState={{ busy: confirming, disabled: confirming }}
+              aria-busy={confirming}
+              disabled={confirming}
               onPress={onConfirm}
               style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
             >
+              {confirming ? (
+                <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+              ) : null}
               <Text style={styles.confirmText}>Confirmar Lectura</Text>
             </Pressable>
           ) : null}
@@ -61,7 +72,15 @@ const styles = StyleSheet.create({
     minHeight: 28,
   },
   date: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY },
-  confirm: { backgroundColor: BLUE, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  confirm: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: BLUE,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   pressed: { opacity: 0.6 },
   confirmText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 12 },
   title: { fontFamily: FONT_BOLD, fontSize: 15, color: BLACK, marginTop: 4 },

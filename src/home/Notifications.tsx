@@ -32,6 +32,8 @@ export function Notifications({ navigation, route }: Props) {
     getNumberUnreadNotifications,
     filterState,
     confirmRead,
+    confirming,
+    confirmingId,
     failed,
   } = useNotifications();
   const insets = useSafeAreaInsets();
@@ -93,6 +95,7 @@ export function Notifications({ navigation, route }: Props) {
         renderItem={({ item }) => (
           <NotificationEntry
             row={item}
+            confirming={confirming && confirmingId === item.id}
             onConfirm={() =>
               void confirmRead(item.id, (ok) => {
                 // A recorded read reloads the list; the count waits for the next focus.

@@ -4,7 +4,7 @@ import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { useLoads } from '@/backend/loads';
 import { oneSignalID } from '@/backend/settings';
-import { rowsOf } from '@/backend/rows';
+import { firstOf, listOf, objectOf } from '@/backend/readers';
 import { readText, store } from '@/backend/store';
 import { getDeviceId, getOsName, getOsVersion } from '@/platform/device';
 
@@ -39,10 +39,6 @@ export type OnDemandRow = {
 };
 
 type FooterImages = { footer_home_image?: unknown };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** The news (view "1") and benefits (view "2") requests share their keys. */
 async function homeQuery(view: '1' | '2') {
@@ -79,9 +75,9 @@ export function useDataCenter() {
         setLoading(true);
         const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query);
         // The flag rides on the answer's own first row; no such row means no survey.
-        const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-        setSurvey(isRecord(first) ? first.encuestaservicio : false);
-        setState(rowsOf<NewsRow>(answer));
+        const first = firstOf<NewsRow>(answer);
+        setSurvey(first ? first.encuestaservicio : false);
+        setState(listOf<NewsRow>(answer));
         setLoading(false);
       }),
     [run],
@@ -92,7 +88,7 @@ export function useDataCenter() {
       run('benefits', async () => {
         const query = await homeQuery('2');
         setLoading(true);
-        setBeneficios(rowsOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query)));
+        setBeneficios(listOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query)));
         setLoading(false);
       }),
     [run],
@@ -108,7 +104,7 @@ export function useDataCenter() {
           ['socio', center.id],
           ['tipo_plan', '1'],
         ]);
-        setTrainingPlan(rowsOf<TrainingPlanRow>(answer));
+        setTrainingPlan(listOf<TrainingPlanRow>(answer));
       }),
     [run],
   );
@@ -123,7 +119,7 @@ export function useDataCenter() {
           ['dni', center.dni],
           ['socio', center.id],
         ]);
-        setOnDemand(rowsOf<OnDemandRow>(answer));
+        setOnDemand(listOf<OnDemandRow>(answer));
       }),
     [run],
   );
@@ -132,10 +128,10 @@ export function useDataCenter() {
     () =>
       run('footer', async () => {
         const client = await readText('CLI000');
-        const answer = await brevantaApi.get<FooterImages | null>('/pnl/ux_footer_images', [
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_footer_images', [
           ['client', client],
         ]);
-        const image = answer?.footer_home_image;
+        const image = objectOf<FooterImages>(answer).footer_home_image;
         setHomeImg(typeof image === 'string' ? image : '');
       }),
     [run],

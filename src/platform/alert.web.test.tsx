@@ -1,6 +1,7 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, MESSAGE_MAX_SHARE, showAlert } from './alert.web';
 
 describe('the browser alert', () => {
   it('shows title, message and buttons; a button runs its action and closes the alert', () => {
@@ -31,7 +32,7 @@ describe('the browser alert', () => {
   ])('options %j: a tap outside keeps it open: %s', (options, staysOpen) => {
     render(<AlertHost />);
     act(() => showAlert('Login', 'Usuario inexistente', [{ text: 'OK' }], options));
-    fireEvent.press(screen.getByTestId('alert-backdrop'));
+    fireEvent(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }), 'click');
     expect(screen.queryByRole('alertdialog') !== null).toBe(staysOpen);
     if (staysOpen) fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
@@ -47,5 +48,45 @@ describe('the browser alert', () => {
     expect(screen.getByText('Segunda')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('a very long message scrolls inside a box of at most 60 % of the window; the button stays', () => {
+    render(<AlertHost />);
+    const long = 'Reserva no disponible. '.repeat(500);
+    act(() => showAlert('Reserva', long, [{ text: 'OK' }], { cancelable: false }));
+    const box = screen.getByTestId('alert-message');
+    const style = StyleSheet.flatten(box.props.style) as { maxHeight?: number };
+    const { height } = Dimensions.get('window');
+    expect(style.maxHeight).toBeLessThanOrEqual(height * MESSAGE_MAX_SHARE);
+    expect(screen.getByText(long)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it.each([
+    ['runs the cancel-style button', [{ text: 'Sí' }, { text: 'No', style: 'cancel' }], true, 'No'],
+    ['closes a cancelable alert with no cancel-style button', [{ text: 'OK' }], true, null],
+    [
+      'leaves a non-cancelable alert with no cancel-style button open',
+      [{ text: 'OK' }],
+      false,
+      null,
+    ],
+  ] as const)('Escape %s', (_name, buttons, cancelable, ran) => {
+    render(<AlertHost />);
+    const pressed: string[] = [];
+    act(() =>
+      showAlert(
+        'Reserva',
+        '¿Cancelar?',
+        buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+        { cancelable },
+      ),
+    );
+    fireEvent(screen.getByRole('alertdialog'), 'keyDown', { key: 'Escape' });
+    expect(pressed).toEqual(ran ? [ran] : []);
+    const open = !cancelable && !ran;
+    expect(screen.queryByRole('alertdialog') !== null).toBe(open);
+    if (open) fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
 });

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, LINE, RED, SHADE, WHITE } from '@/ui/palette';
@@ -16,7 +16,10 @@ type Pending = {
   cancelable: boolean;
 };
 
-// react-native-web's Alert does nothing, so the browser gets this queue and its modal.
+// The message never takes more than this share of the window: the buttons stay in reach.
+export const MESSAGE_MAX_SHARE = 0.6;
+
+// react-native-web's Alert does nothing, so the browser gets this queue and its overlay.
 let queue: Pending[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -54,6 +57,27 @@ export function showAlert(
   emit();
 }
 
+// On the web the refs of host views are DOM elements; in tests they are not, and nothing happens.
+type Focusable = { focus?: () => void; isConnected?: boolean };
+type Element = { parentElement?: { children: ArrayLike<unknown> } | null };
+
+function activeElement(): Focusable | null {
+  const doc = (globalThis as { document?: { activeElement?: unknown } }).document;
+  return (doc?.activeElement as Focusable | undefined) ?? null;
+}
+
+/** Makes everything beside the overlay inert (no focus, no clicks, hidden from readers). */
+function inertSiblings(overlay: unknown): () => void {
+  const parent = (overlay as Element | null)?.parentElement;
+  if (!parent) return () => undefined;
+  const others = Array.from(parent.children).filter(
+    (child): child is { inert: boolean } => child !== overlay && typeof child === 'object',
+  );
+  const before = others.map((child) => child.inert);
+  for (const child of others) child.inert = true;
+  return () => others.forEach((child, i) => (child.inert = before[i]));
+}
+
 export function AlertHost() {
   const current = useSyncExternalStore(
     subscribe,
@@ -61,73 +85,108 @@ export function AlertHost() {
     () => undefined,
   );
   if (!current) return null;
+  // A fresh box per alert: each takes the focus anew.
+  return <AlertBox key={current.id} alert={current} />;
+}
+
+function AlertBox({ alert }: { alert: Pending }) {
+  const { height } = useWindowDimensions();
+  const overlay = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+
+  // Focus goes to the first button, and back to what had it once the alert is gone.
+  useEffect(() => {
+    const before = activeElement();
+    const restoreSiblings = inertSiblings(overlay.current);
+    (firstButton.current as Focusable | null)?.focus?.();
+    return () => {
+      restoreSiblings();
+      if (before?.isConnected !== false) before?.focus?.();
+    };
+  }, []);
 
   const press = (button: AlertButton) => {
-    close(current.id);
+    close(alert.id);
     button.onPress?.();
+  };
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  const outside = () => {
+    if (alert.cancelable) close(alert.id);
   };
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => current.cancelable && close(current.id)}
-    >
-      <Pressable
+    <View ref={overlay} style={styles.overlay}>
+      <View
         testID="alert-backdrop"
         style={styles.backdrop}
-        accessible={false}
-        onPress={() => current.cancelable && close(current.id)}
+        aria-hidden
+        // A plain click target, not a control: it takes no focus.
+        {...({ onClick: outside } as object)}
+      />
+      <View
+        accessible
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        style={styles.box}
+        {...({
+          onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+            if (event.key !== 'Escape') return;
+            event.preventDefault?.();
+            // The cancel-style button where there is one; otherwise as a tap outside.
+            if (cancel) press(cancel);
+            else outside();
+          },
+        } as object)}
       >
-        <Pressable
-          role="alertdialog"
-          aria-modal
-          aria-label={current.title}
-          style={styles.box}
-          // Presses inside the box must not reach the backdrop.
-          onPress={() => undefined}
-        >
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text}`}
-                role="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        <Text style={styles.title}>{alert.title}</Text>
+        {alert.message ? (
+          <ScrollView
+            testID="alert-message"
+            style={[styles.messageBox, { maxHeight: Math.round(height * MESSAGE_MAX_SHARE) }]}
+          >
+            <Text style={styles.message}>{alert.message}</Text>
+          </ScrollView>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === 0 ? firstButton : undefined}
+              role="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
               >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: SHADE,
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: SHADE },
   box: {
     backgroundColor: WHITE,
     borderRadius: 12,
     paddingTop: 20,
     width: '100%',
     maxWidth: 340,
-    cursor: 'auto',
+    maxHeight: '100%',
   },
   title: {
     fontFamily: FONT_BOLD,
@@ -136,13 +195,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingHorizontal: 16,
   },
+  messageBox: { marginTop: 8, flexGrow: 0 },
   message: {
     fontFamily: FONT_REGULAR,
     fontSize: 15,
     color: GRAY,
     textAlign: 'center',
     paddingHorizontal: 16,
-    marginTop: 8,
   },
   buttons: {
     flexDirection: 'row',

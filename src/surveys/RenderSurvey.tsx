@@ -34,7 +34,7 @@ type Props = MemberScreenProps<'RenderSurvey'>;
 
 export function RenderSurvey({ navigation, route }: Props) {
   const item = route.params?.item ?? {};
-  const { surveyService } = useMyReservations(navigation);
+  const { surveyService, rating: sending } = useMyReservations(navigation);
   const { state: center } = useGetInfoCenter();
   const insets = useSafeAreaInsets();
   const [rating, setRating] = useState(0);
@@ -107,7 +107,7 @@ export function RenderSurvey({ navigation, route }: Props) {
           />
         </View>
 
-        <Button title="Enviar" onPress={responseSurvey} />
+        <Button title="Enviar" onPress={responseSurvey} busy={sending} />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { rowsOf } from '@/backend/rows';
+import { listOf } from '@/backend/readers';
 import { asOpaque } from '@/backend/values';
 
 /** One question of the service survey. */
@@ -22,7 +22,7 @@ export function useIfSurvey() {
       ['socio', center.id],
       ['sede', asOpaque(cede)],
     ]);
-    setState(rowsOf<SurveyQuestion>(body));
+    setState(listOf<SurveyQuestion>(body));
     setLoading(false);
   }, []);
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { useLoads } from '@/backend/loads';
-import { rowsOf } from '@/backend/rows';
+import { listOf } from '@/backend/readers';
 import { sendUnread } from '@/backend/sendUnread';
 import type { AnswerOption } from '@/backend/useMyReservations';
 import { asOpaque } from '@/backend/values';
@@ -22,7 +22,7 @@ export function useItemsSurvey(idencuesta: unknown) {
           ['client', center.client],
           ['encuesta', asOpaque(idencuesta)],
         ]);
-        setState(rowsOf<AnswerOption>(body));
+        setState(listOf<AnswerOption>(body));
       }),
     [run, idencuesta],
   );

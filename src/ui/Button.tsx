@@ -1,20 +1,31 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD } from './fonts';
 import { BLACK, RED, WHITE } from './palette';
 
-type Props = { title: string; onPress: () => void };
+type Props = {
+  title: string;
+  onPress: () => void;
+  /** Its request is in flight: presses are ignored and a small spinner shows beside the title. */
+  busy?: boolean;
+};
 
 /** The primary button: white bold title on black, red while pressed. */
-export function Button({ title, onPress }: Props) {
+export function Button({ title, onPress, busy = false }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.block, { backgroundColor: pressed ? RED : BLACK }]}
     >
-      <Text style={styles.title}>{title}</Text>
+      <View style={styles.row}>
+        {busy ? <ActivityIndicator size="small" color={WHITE} testID="button-busy" /> : null}
+        <Text style={styles.title}>{title}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -26,5 +37,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 16 },
 });

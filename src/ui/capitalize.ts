@@ -1,6 +1,8 @@
-/** The first letter of every word in capitals, the rest as it came. */
+import { asText } from '@/backend/values';
+
+/** The first letter of every word in capitals, the rest as it came; a non-text value gives ''. */
 export function capitalizeWords(text: unknown): string {
-  return String(text ?? '').replace(
+  return asText(text).replace(
     /(^|\s)(\S)/g,
     (_m, space: string, letter: string) => space + letter.toUpperCase(),
   );

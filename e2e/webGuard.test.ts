@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BUILT_BASE_URL, signIn, startStack, waitForRoute, type Stack } from './harness';
+import { tabButton } from './memberAreaSteps';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const WEB_DIR = path.resolve(
+  process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist', 'e2e-web'),
+);
+
+type Watched = { violations: string[] };
+
+/** A page that notes every Content-Security-Policy violation from its first script on. */
+async function watchedPage(): Promise<Page> {
+  const page = await stack.newPage();
+  await page.addInitScript(() => {
+    const w = window as unknown as Watched;
+    w.violations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      w.violations.push(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return page;
+}
+
+const violations = (page: Page) => page.evaluate(() => (window as unknown as Watched).violations);
+
+test('the exported page carries the policy, and needs no inline script', () => {
+  const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+  const directives = Object.fromEntries(
+    policy.split(';').map((part) => {
+      const [name, ...values] = part.trim().split(/\s+/);
+      return [name, values];
+    }),
+  );
+  const backend = new URL(BUILT_BASE_URL).origin;
+  assert.deepEqual(directives['script-src'], ["'self'"]);
+  assert.deepEqual(directives['connect-src'], [backend, 'https://www.youtube.com']);
+  assert.deepEqual(directives['frame-src'], ['https://www.youtube.com']);
+  assert.ok(directives['img-src'].includes('https:') && directives['img-src'].includes(backend));
+  const scripts = html.match(/<script\b[^>]*>/g) ?? [];
+  assert.ok(scripts.length > 0);
+  for (const tag of scripts) assert.match(tag, /\ssrc="\/[^"]+"/);
+});
+
+test('signing in and visiting every built tab is blocked by nothing', async () => {
+  const page = await watchedPage();
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  await signIn(page, 'ana@velmora.test');
+  await waitForRoute(page, 'Home');
+  // Pictures of the sandbox (an http origin of the demo) load too.
+  await page.waitForFunction(() =>
+    Array.from(document.images).some(
+      (img) => img.complete && img.naturalWidth > 0 && img.src.startsWith('http://'),
+    ),
+  );
+  for (const [label, route] of [
+    ['Reservas', 'Reservations'],
+    ['Notificaciones', 'Notifications'],
+    ['Inicio', 'Home'],
+  ]) {
+    await tabButton(page, label).click();
+    await waitForRoute(page, route);
+  }
+  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(
+    stack.consoleProblems.filter((p) => /Content Security Policy|Refused to/i.test(p)),
+    [],
+  );
+  await page.close();
+});
+
+test('an alert takes the focus, keeps it inside, and gives it back when closed', async () => {
+  const page = await watchedPage();
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  const enter = page.getByRole('button', { name: 'Ingresar' });
+  await enter.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog');
+  await dialog
+    .getByText('Por favor complete todos los campos para ingresar al sistema..!')
+    .waitFor();
+
+  const focused = () =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      return {
+        label: el?.getAttribute('aria-label') ?? '',
+        inDialog: !!el?.closest('[role="alertdialog"]'),
+      };
+    });
+  assert.deepEqual(await focused(), { label: 'OK', inDialog: true });
+
+  // Nothing behind the alert can be reached, and the alert has no empty or backdrop tab stop.
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused();
+    assert.ok(now.inDialog || now.label === '', `focus left the alert: ${JSON.stringify(now)}`);
+  }
+  const stops = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[tabindex]'))
+      .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]'))
+      .map((el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim()),
+  );
+  assert.deepEqual(stops, ['OK']);
+
+  // Not cancelable: Escape leaves it up; its button closes it and the focus is back.
+  await page.keyboard.press('Escape');
+  assert.equal(await dialog.isVisible(), true);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+  assert.equal(await enter.evaluate((el) => el === document.activeElement), true);
+  assert.deepEqual(await violations(page), []);
+  await page.close();
+});
+
+test('a very long backend message keeps the alert button in the window', async () => {
+  const page = await watchedPage();
+  const message = 'Reserva no disponible. '.repeat(600);
+  await page.route(`${BUILT_BASE_URL}/pnl/ux_validasocio*`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([{ status_code: 400, mensaje: message }]),
+    }),
+  );
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  await signIn(page, 'ana@velmora.test');
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const ok = dialog.getByRole('button', { name: 'OK' });
+  const box = await ok.boundingBox();
+  const height = page.viewportSize()?.height ?? 0;
+  assert.ok(
+    box && box.y >= 0 && box.y + box.height <= height,
+    `button out of view: ${JSON.stringify(box)}`,
+  );
+  await ok.click();
+  await dialog.waitFor({ state: 'detached' });
+  await page.close();
+});

@@ -1,0 +1,60 @@
+// Writes the Content-Security-Policy into an exported web page. The backend's origin is known only
+// at build time (EXPO_PUBLIC_BASE_URL), so the page carries a marker that this step replaces:
+//   node scripts/webPolicy.js dist/web
+const fs = require('node:fs');
+const path = require('node:path');
+
+const MARKER = '<!-- content-security-policy -->';
+
+function originOf(address) {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The policy for a build whose backend is `baseUrl`. */
+function policyFor(env) {
+  const backend = originOf(env.EXPO_PUBLIC_BASE_URL);
+  if (!backend) throw new Error('EXPO_PUBLIC_BASE_URL is not an address: no policy can be written');
+  const video = originOf(env.EXPO_PUBLIC_YOUTUBE_EMBED_PREFIX || 'https://www.youtube.com/embed/');
+  const avatar = originOf(env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || '');
+  // Backend images over plain http (the sandbox) need their origin named; https ones are covered.
+  const images = [...new Set(['https:', backend, avatar].filter(Boolean))];
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // react-native-web and expo-font write their rules into <style> elements at run time.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", ...images, 'data:', 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    'media-src': ["'self'", ...images, 'blob:'],
+    'connect-src': [backend, video],
+    'frame-src': [video],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`)
+    .join('; ');
+}
+
+function writePolicy(dir, env) {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (!html.includes(MARKER)) throw new Error(`${file} has no policy marker`);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(env)}" />`;
+  fs.writeFileSync(file, html.replace(MARKER, meta));
+  return meta;
+}
+
+if (require.main === module) {
+  require('@expo/env').load(path.join(__dirname, '..'), { silent: true });
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: node scripts/webPolicy.js <export dir>');
+  console.log(writePolicy(dir, process.env));
+}
+
+module.exports = { policyFor, writePolicy, MARKER };
