@@ -1,5 +1,5 @@
 import { brevantaApi } from '@/backend/brevantaApi';
-import { readCenter } from '@/backend/centerRecord';
+import type { CenterRecord } from '@/backend/centerRecord';
 import { rowsOf } from '@/backend/rows';
 import { asOpaque } from '@/backend/values';
 
@@ -37,10 +37,10 @@ export function isWodSet(value: unknown): boolean {
 
 /** The exercises of one section of a plan, in the backend's order. */
 export async function requestExercises(
+  center: CenterRecord,
   planId: unknown,
   tipo: unknown,
 ): Promise<ExerciseRecord[]> {
-  const center = await readCenter();
   const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_planes_ejercicios', [
     ['client', center.client],
     ['idPlan', asOpaque(planId)],
