@@ -17,13 +17,11 @@ import { BLACK, GRAY, GREEN, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
 import { BackButton } from './BackButton';
 import { ExerciseCard } from './ExerciseCard';
-import { isWodSet, type ExerciseRecord, type PlanSection } from './exercises';
+import { isWodSet, NO_EXERCISES, type ExerciseRecord, type PlanSection } from './exercises';
 import { webAddress } from './media';
 import { usePlanTrainigById } from './usePlanTrainigById';
 
 type Props = MemberScreenProps<'TrainingPlan'>;
-
-export const NO_EXERCISES = 'No hay ejercicios en esta sección.';
 
 export function TrainingPlan({ navigation, route }: Props) {
   const itm = route.params.itm;

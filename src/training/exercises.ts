@@ -30,6 +30,9 @@ export type PlanSection = {
   [field: string]: unknown;
 };
 
+/** Shown in place of a section's exercises when it has none. */
+export const NO_EXERCISES = 'No hay ejercicios en esta sección.';
+
 /** The backend flags a free-text section in more than one way. */
 export function isWodSet(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
