@@ -9,7 +9,7 @@ import { PANEL_LIGHT } from '@/ui/trainingPalette';
 
 import { Counter } from './Counter';
 import type { ExerciseRecord } from './exercises';
-import { chooseMedia } from './media';
+import { chooseMedia, VIDEO_UNAVAILABLE } from './media';
 import { PageIndicator } from './PageIndicator';
 
 type Props = {
@@ -25,8 +25,6 @@ type Props = {
   onEnded: () => void;
   onGo: (position: number) => void;
 };
-
-export const VIDEO_UNAVAILABLE = 'Video no disponible';
 
 /** One exercise, full window: its video or picture, and the panel with its figures. */
 export function ExercisePage(props: Props) {

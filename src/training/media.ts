@@ -2,6 +2,9 @@ import { youtubeEmbedPrefix } from '@/backend/settings';
 import { asText } from '@/backend/values';
 import { isWebLink } from '@/platform/links';
 
+/** Shown in place of a player when the address gives no video to play. */
+export const VIDEO_UNAVAILABLE = 'Video no disponible';
+
 /** What a workout page or the on-demand player shows. */
 export type Media =
   | { kind: 'picture'; uri?: string }
