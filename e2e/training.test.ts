@@ -185,3 +185,8 @@ test('"/CorporalList" lists the reports; a report shows its avatar and tiles', a
   await waitForRoute(page, 'CorporalList');
   await page.close();
 });
+
+// Runs after the others in this file: the training screens printed no error or warning.
+test('the training screens print no problems', () => {
+  assert.deepEqual(stack.consoleProblems, []);
+});

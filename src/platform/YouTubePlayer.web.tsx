@@ -17,7 +17,6 @@ export function YouTubePlayer({ videoId, width, height, play }: YouTubePlayerPro
       width={width}
       height={height}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-      allowFullScreen
       style={{ border: 0, display: 'block' }}
     />
   );
