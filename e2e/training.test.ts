@@ -98,7 +98,7 @@ test('from "Mis Planes" to a plan, its sections and the guided workout', async (
   assert.equal(await secondsInView(page), 20);
   await (await inView(page.getByRole('button', { name: 'Iniciar cuenta regresiva' }))).click();
   await page.waitForFunction(() => {
-    const texts = [...document.querySelectorAll('div')].map((d) => d.textContent);
+    const texts = Array.from(document.querySelectorAll('div')).map((d) => d.textContent);
     return texts.includes('18') || texts.includes('17');
   });
   await (await inView(page.getByRole('button', { name: 'Pausar cuenta regresiva' }))).click();

@@ -16,7 +16,8 @@ import { useDataOnDemand, type OnDemandVideo } from './useDataOnDemand';
 type Props = MemberScreenProps<'OnDemandListClass'>;
 
 export function OnDemandListClass({ navigation, route }: Props) {
-  const { onDemand, onDemandName } = route.params;
+  // An address may come without its parameters.
+  const { onDemand, onDemandName }: Partial<Props['route']['params']> = route.params ?? {};
   const { state, loading, failed, loadDataClass } = useDataOnDemand(onDemand);
   const insets = useSafeAreaInsets();
 

@@ -232,6 +232,20 @@ describe('the guided workout', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
+  it('an address without parameters asks with empty values and does not break', async () => {
+    const net = fakeFetch({ '/pnl/ux_planentrenamiento_planes_ejercicios': { body: [] } });
+    render(
+      <StartTrainingPlan
+        navigation={fakeNavigation()}
+        route={{ key: 's', name: 'StartTrainingPlan' } as never}
+      />,
+    );
+    await flush();
+    const [request] = net.to('/pnl/ux_planentrenamiento_planes_ejercicios');
+    expect(request.query).toMatchObject({ idPlan: '', tipoPlan: '' });
+    expect(screen.getByText('No hay ejercicios en esta sección.')).toBeTruthy();
+  });
+
   it('an empty section says so', async () => {
     await show([]);
     expect(screen.getByText('No hay ejercicios en esta sección.')).toBeTruthy();

@@ -36,7 +36,8 @@ function startPage(value: unknown, count: number): number {
 }
 
 export function StartTrainingPlan({ navigation, route }: Props) {
-  const { idDetail, itm, itmIndice } = route.params;
+  // An address may come without its parameters.
+  const { idDetail, itm, itmIndice }: Partial<Props['route']['params']> = route.params ?? {};
   const { state, loading, failed, getTrainingDetail } = useExcercisesByPlanId(idDetail, itm);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();

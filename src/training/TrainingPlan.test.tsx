@@ -145,6 +145,23 @@ describe('the training plan', () => {
   );
 
   it.each([
+    ['the text "true"', 'true'],
+    ['0', 0],
+    ['"0"', '0'],
+    ['2', 2],
+  ])('a section whose isWod is %s lists its exercises', async (_c, flag) => {
+    show({
+      '/pnl/ux_planentrenamiento_planes': {
+        body: [{ tiposPlanes: [{ ...sections[0], isWod: flag }] }],
+      },
+      [EXERCISES]: { body: [wod, squat] },
+    });
+    await flush();
+    expect(screen.getByText('entrada en calor')).toBeTruthy();
+    expect(screen.getAllByText('Iniciar Entrenamiento')).toHaveLength(2);
+  });
+
+  it.each([
     ['an ordinary section', 0],
     ['a free-text section', 1],
   ])('%s without exercises says so', async (_c, flag) => {
