@@ -15,7 +15,8 @@ export class RequestFailed extends Error {
     readonly url: string,
     readonly status?: number,
   ) {
-    super(`${reason}${status ? ` ${status}` : ''}: ${url}`);
+    // The message reaches the log: the query (keys, passwords) stays out of it.
+    super(`${reason}${status ? ` ${status}` : ''}: ${url.split('?')[0]}`);
     this.name = 'RequestFailed';
   }
 }

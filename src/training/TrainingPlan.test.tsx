@@ -242,6 +242,18 @@ describe('the training plan', () => {
     expect(screen.getByText('Sentadilla')).toBeTruthy();
   });
 
+  it('a failed load is logged by its path, without the query and its keys', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    show({
+      '/pnl/ux_planentrenamiento_planes': { body: [{ tiposPlanes: sections }] },
+      [EXERCISES]: { body: 'x', status: 500 },
+    });
+    await flush();
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines.some((line) => line.includes(`${EXERCISES}`))).toBe(true);
+    expect(lines.some((line) => line.includes('center-key'))).toBe(false);
+  });
+
   it('a failed plan load keeps the card and offers a retry', async () => {
     const { net } = show({});
     await flush();
