@@ -6,6 +6,15 @@ import { home } from './home';
 import { notifications } from './notifications';
 import { signup } from './signup';
 import { surveys } from './surveys';
+import { training } from './training';
 
 // Each feature brings its tables, its demo data and its endpoints.
-export const features: Feature[] = [account, notifications, home, booking, surveys, signup];
+export const features: Feature[] = [
+  account,
+  notifications,
+  home,
+  booking,
+  surveys,
+  signup,
+  training,
+];

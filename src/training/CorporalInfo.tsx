@@ -1,5 +1,192 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CorporalInfo() {
-  return <Placeholder title="CorporalInfo" />;
+import type { MemberScreenProps } from '@/app/routes';
+import { readAnswer, runQuietly } from '@/backend/brevantaApi';
+import { useLoads } from '@/backend/loads';
+import { useDataCorporal } from '@/backend/useDataCorporal';
+import { asText } from '@/backend/values';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, GRAY, ORANGE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+
+import { BackButton } from './BackButton';
+import { COMPOSITION, HEALTH, PERIMETERS, type TileSpec } from './corporalTiles';
+import { webAddress } from './media';
+
+type Props = MemberScreenProps<'CorporalInfo'>;
+type Doc = Record<string, unknown>;
+
+class NotAWebAddress extends Error {
+  constructor() {
+    super('document address is not a web address');
+  }
 }
+
+/** A document at the address the report gives: a plain GET of exactly that address. */
+async function fetchDocument(address: unknown): Promise<Doc> {
+  const url = webAddress(address);
+  if (!url) throw new NotAWebAddress();
+  // Its query may hold access keys: failures name the address without it.
+  const body = await readAnswer<unknown>(url.split('?')[0], () => fetch(url));
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Doc) : {};
+}
+
+function part(doc: Doc, key: string): Doc {
+  const value = doc[key];
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Doc) : {};
+}
+
+export function CorporalInfo({ navigation, route }: Props) {
+  const item = route.params.item;
+  const { info, getCorporalInfo } = useDataCorporal();
+  const loads = useLoads<'report'>();
+  const [metrics, setMetrics] = useState<Doc>({});
+  const [measures, setMeasures] = useState<Doc>({});
+  const [loading, setLoading] = useState(true);
+  const insets = useSafeAreaInsets();
+  const { run } = loads;
+
+  const detail = Array.isArray(info) ? null : info;
+
+  // The detail names the documents; both start at once and the page waits for the measures only.
+  const loadReport = useCallback(
+    () =>
+      run('report', async () => {
+        const answer = await getCorporalInfo(
+          item.client_id,
+          item.device_token,
+          item.queue_date,
+          item.session,
+        );
+        if (answer.url_metricas === null || answer.url_metricas === undefined) {
+          throw new NotAWebAddress();
+        }
+        void runQuietly(async () => setMetrics(await fetchDocument(answer.url_metricas)));
+        setMeasures(await fetchDocument(answer.url_medidas));
+        setLoading(false);
+      }),
+    [run, getCorporalInfo, item],
+  );
+
+  useEffect(() => {
+    void loadReport();
+  }, [loadReport]);
+
+  const back = (
+    <BackButton
+      onPress={() => navigation.goBack()}
+      style={[styles.back, { marginTop: insets.top + 12 }]}
+    />
+  );
+
+  if (loads.hasFailed('report')) {
+    return (
+      <View style={styles.screen}>
+        {back}
+        <LoadFailed onRetry={() => void loadReport()} full />
+      </View>
+    );
+  }
+
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        {back}
+        <View style={styles.spinner}>
+          <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
+        </View>
+      </View>
+    );
+  }
+
+  const gif = webAddress(detail?.url_gif);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+      {back}
+      <Text style={styles.title} accessibilityRole="header">
+        Tu Avatar 3D
+      </Text>
+      <Text style={styles.subtitle}>{`Reporte ${asText(item.fecha_avatar)}`}</Text>
+      {gif ? (
+        <Image
+          source={{ uri: gif }}
+          style={styles.avatar}
+          resizeMode="cover"
+          accessibilityRole="image"
+          accessibilityLabel="Tu avatar 3D"
+        />
+      ) : (
+        <View style={styles.avatar} />
+      )}
+      <TileRow title="Perímetros" tiles={PERIMETERS} doc={measures} />
+      <TileRow title="Índices de Salud" tiles={HEALTH} doc={part(metrics, 'health_indicators')} />
+      <TileRow
+        title="Composición Corporal"
+        tiles={COMPOSITION}
+        doc={part(metrics, 'body_composition')}
+      />
+    </ScrollView>
+  );
+}
+
+function TileRow({ title, tiles, doc }: { title: string; tiles: TileSpec[]; doc: Doc }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {tiles.map((tile) => (
+          <View key={tile.field} style={styles.tile}>
+            <Text style={styles.tileLabel}>{tile.label}</Text>
+            <Text style={styles.tileValue}>{`${asText(doc[tile.field])}${tile.unit}`}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  back: { marginLeft: 16 },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK, marginHorizontal: 20, marginTop: 14 },
+  subtitle: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: GRAY,
+    marginHorizontal: 20,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  avatar: { width: '100%', height: 320, backgroundColor: SILVER },
+  section: { marginTop: 18 },
+  heading: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: BLACK,
+    marginHorizontal: 20,
+    marginBottom: 8,
+  },
+  row: { paddingHorizontal: 16 },
+  tile: {
+    width: 130,
+    minHeight: 80,
+    marginRight: 10,
+    padding: 10,
+    borderRadius: 12,
+    backgroundColor: SILVER,
+    borderLeftWidth: 4,
+    borderLeftColor: ORANGE,
+    justifyContent: 'space-between',
+  },
+  tileLabel: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY },
+  tileValue: { fontFamily: FONT_BOLD, fontSize: 17, color: BLACK, marginTop: 6 },
+});

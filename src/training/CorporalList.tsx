@@ -1,5 +1,88 @@
-import { Placeholder } from '@/ui/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function CorporalList() {
-  return <Placeholder title="CorporalList" />;
+import type { MemberScreenProps } from '@/app/routes';
+import { useDataCorporal } from '@/backend/useDataCorporal';
+import { asText } from '@/backend/values';
+import { capitalizeWords } from '@/ui/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, GRAY, ORANGE, SILVER, WHITE } from '@/ui/palette';
+
+import { BackButton } from './BackButton';
+
+type Props = MemberScreenProps<'CorporalList'>;
+
+export function CorporalList({ navigation }: Props) {
+  const { loading, corporal, listFailed, retryList } = useDataCorporal();
+  const insets = useSafeAreaInsets();
+  // Reached by its address too: with nothing behind it, back goes to the tabs.
+  const goBack = () =>
+    navigation.canGoBack() ? navigation.goBack() : navigation.navigate('BottomTabNavigator');
+  const back = <BackButton onPress={goBack} style={styles.back} />;
+
+  if (listFailed || loading) {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
+        {back}
+        {listFailed ? <LoadFailed onRetry={() => void retryList()} full /> : <FullSpinner />}
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }}
+    >
+      {back}
+      <Text style={styles.title} accessibilityRole="header">
+        Tu Avatar 3D
+      </Text>
+      <Text style={styles.subtitle}>Listado de reportes</Text>
+      {corporal.map((report, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('CorporalInfo', { item: report })}
+          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        >
+          <Ionicons name="body" size={36} color={ORANGE} aria-hidden />
+          <View style={styles.texts}>
+            <Text style={styles.label}>Fecha:</Text>
+            <Text style={styles.date}>{capitalizeWords(asText(report.fecha_avatar))}</Text>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  back: { marginLeft: 16 },
+  title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK, marginHorizontal: 20, marginTop: 14 },
+  subtitle: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: GRAY,
+    marginHorizontal: 20,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: '5%',
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: SILVER,
+  },
+  pressed: { opacity: 0.6 },
+  texts: { marginLeft: 14 },
+  label: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
+  date: { fontFamily: FONT_REGULAR, fontSize: 15, color: GRAY, marginTop: 2 },
+});

@@ -1,5 +1,51 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function OnDemandClass() {
-  return <Placeholder title="OnDemandClass" />;
+import type { MemberScreenProps } from '@/app/routes';
+import { YouTubePlayer } from '@/platform/YouTubePlayer';
+import { FONT_BOLD } from '@/ui/fonts';
+import { BLACK, ORANGE, WHITE } from '@/ui/palette';
+
+import { BackButton } from './BackButton';
+import { VIDEO_UNAVAILABLE, youtubeId } from './media';
+
+type Props = MemberScreenProps<'OnDemandClass'>;
+
+/** A recorded class, full window inside the insets, playing at once. */
+export function OnDemandClass({ navigation, route }: Props) {
+  const videoId = youtubeId(route.params.onDemand.link);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [playing, setPlaying] = useState(true);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      {videoId ? (
+        <YouTubePlayer
+          videoId={videoId}
+          width={width}
+          height={Math.max(0, height - insets.top - insets.bottom)}
+          play={playing}
+          onEnded={() => setPlaying(false)}
+        />
+      ) : (
+        <View style={styles.center}>
+          <Text style={styles.unavailable}>{VIDEO_UNAVAILABLE}</Text>
+        </View>
+      )}
+      <BackButton
+        onPress={() => navigation.goBack()}
+        color={ORANGE}
+        style={[styles.back, { top: insets.top + 12 }]}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BLACK },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { fontFamily: FONT_BOLD, fontSize: 18, color: WHITE },
+  back: { position: 'absolute', left: 16 },
+});

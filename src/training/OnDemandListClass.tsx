@@ -1,5 +1,113 @@
-import { Placeholder } from '@/ui/Placeholder';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function OnDemandListClass() {
-  return <Placeholder title="OnDemandListClass" />;
+import type { MemberScreenProps } from '@/app/routes';
+import { asText } from '@/backend/values';
+import { capitalizeWords } from '@/ui/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, GRAY, ORANGE, SILVER, WHITE } from '@/ui/palette';
+
+import { BackButton } from './BackButton';
+import { useDataOnDemand, type OnDemandVideo } from './useDataOnDemand';
+
+type Props = MemberScreenProps<'OnDemandListClass'>;
+
+export function OnDemandListClass({ navigation, route }: Props) {
+  // An address may come without its parameters.
+  const { onDemand, onDemandName }: Partial<Props['route']['params']> = route.params ?? {};
+  const { state, loading, failed, loadDataClass } = useDataOnDemand(onDemand);
+  const insets = useSafeAreaInsets();
+
+  const back = (
+    <BackButton onPress={() => navigation.goBack()} color={ORANGE} style={styles.back} />
+  );
+
+  if (failed || loading) {
+    return (
+      <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
+        {back}
+        {failed ? <LoadFailed onRetry={() => void loadDataClass()} full /> : <FullSpinner />}
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }}
+      data={state}
+      keyExtractor={(_item, index) => String(index)}
+      ListHeaderComponent={
+        <View>
+          {back}
+          <Text style={styles.title} accessibilityRole="header">
+            {asText(onDemandName)}
+          </Text>
+          <Text style={styles.subtitle}>Listado de videos disponibles</Text>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <VideoCard
+          video={item}
+          onPress={() => navigation.navigate('OnDemandClass', { onDemand: item })}
+        />
+      )}
+    />
+  );
 }
+
+function VideoCard({ video, onPress }: { video: OnDemandVideo; onPress: () => void }) {
+  const hora = asText(video.hora);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.name}>{capitalizeWords(asText(video.clase))}</Text>
+        <Text style={styles.sub}>{capitalizeWords(asText(video.subtitulo))}</Text>
+        <Text style={styles.line}>{`Fecha: ${asText(video.fecha)}`}</Text>
+        <Text style={styles.line}>{`Hora: ${hora === '' ? '--:--' : hora}`}</Text>
+      </View>
+      <Ionicons name="play-circle" size={56} color={ORANGE} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  back: { marginLeft: 16 },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 24,
+    color: BLACK,
+    marginHorizontal: 20,
+    marginTop: 14,
+  },
+  subtitle: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: GRAY,
+    marginHorizontal: 20,
+    marginTop: 4,
+    marginBottom: 12,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: '5%',
+    marginBottom: 12,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: SILVER,
+  },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1 },
+  name: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
+  sub: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginBottom: 4 },
+  line: { fontFamily: FONT_REGULAR, fontSize: 13, color: BLACK },
+});

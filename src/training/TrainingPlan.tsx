@@ -1,5 +1,203 @@
-import { Placeholder } from '@/ui/Placeholder';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function TrainingPlan() {
-  return <Placeholder title="TrainingPlan" />;
+import type { MemberScreenProps } from '@/app/routes';
+import { asOpaque, asText } from '@/backend/values';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, GRAY, GREEN, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+
+import { BackButton } from './BackButton';
+import { ExerciseCard } from './ExerciseCard';
+import { isWodSet, NO_EXERCISES, type ExerciseRecord, type PlanSection } from './exercises';
+import { webAddress } from './media';
+import { usePlanTrainigById } from './usePlanTrainigById';
+
+type Props = MemberScreenProps<'TrainingPlan'>;
+
+export function TrainingPlan({ navigation, route }: Props) {
+  const itm = route.params.itm;
+  const plan = usePlanTrainigById(itm.id);
+  const { state, selected, selectSection, getTrainingDetail } = plan;
+  const insets = useSafeAreaInsets();
+
+  const photo = webAddress(itm.foto);
+  const section: PlanSection | undefined = selected ? state[selected.index - 1] : undefined;
+
+  const start = (record: ExerciseRecord) => {
+    if (!selected) return;
+    navigation.navigate('StartTrainingPlan', {
+      idDetail: asOpaque(selected.tipo),
+      itm: asOpaque(itm.id),
+      itmIndice: asOpaque(record.indice),
+    });
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }}
+    >
+      <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+
+      <View style={styles.card}>
+        <View style={styles.cardTop}>
+          <View style={styles.planTexts}>
+            <Text style={styles.planName} accessibilityRole="header">
+              {asText(itm.plan)}
+            </Text>
+            <Text style={styles.objective}>{asText(itm.objetivo)}</Text>
+          </View>
+          <View style={styles.instructor}>
+            {photo ? (
+              <Image
+                source={{ uri: photo }}
+                style={styles.avatar}
+                accessibilityRole="image"
+                accessibilityLabel={asText(itm.personal)}
+              />
+            ) : (
+              <View style={styles.avatar} />
+            )}
+            <Text style={styles.instructorLabel}>Instructor</Text>
+            <Text style={styles.instructorName}>{asText(itm.personal)}</Text>
+          </View>
+        </View>
+        <View style={styles.sections}>
+          {state.map((row, position) => {
+            const number = asText(row.index);
+            return (
+              <Pressable
+                key={`${asText(row.tipo)}-${position}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Sección ${number}`}
+                onPress={() => selectSection(row.tipo, Number(number))}
+                style={({ pressed }) => [styles.sectionButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.sectionNumber}>{number}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      {plan.hasFailed('plan') ? (
+        <LoadFailed onRetry={() => void plan.getTrainingPlanById()} />
+      ) : plan.loadPlan ? (
+        <Spinner />
+      ) : selected ? (
+        <Detail
+          failed={plan.hasFailed('detail')}
+          loading={plan.loadDetail}
+          section={section}
+          detail={plan.detail}
+          onRetry={() => void getTrainingDetail(selected.tipo)}
+          onStart={start}
+        />
+      ) : null}
+    </ScrollView>
+  );
 }
+
+type DetailProps = {
+  failed: boolean;
+  loading: boolean;
+  section: PlanSection | undefined;
+  detail: ExerciseRecord[];
+  onRetry: () => void;
+  onStart: (record: ExerciseRecord) => void;
+};
+
+function Detail({ failed, loading, section, detail, onRetry, onStart }: DetailProps) {
+  if (failed) return <LoadFailed onRetry={onRetry} />;
+  if (loading) return <Spinner />;
+  if (isWodSet(section?.isWod)) {
+    return (
+      <View style={[styles.wod, styles.card]}>
+        <ScrollView nestedScrollEnabled style={styles.wodScroll}>
+          <Text style={styles.wodText}>
+            {detail.length > 0 ? asText(detail[0].comentarios) : NO_EXERCISES}
+          </Text>
+        </ScrollView>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">
+        {asText(section?.plan)}
+      </Text>
+      {detail.length === 0 ? <Text style={styles.empty}>{NO_EXERCISES}</Text> : null}
+      {detail.map((record, position) => (
+        <ExerciseCard key={position} record={record} onStart={() => onStart(record)} />
+      ))}
+    </View>
+  );
+}
+
+function Spinner() {
+  return (
+    <View style={styles.spinner}>
+      <ActivityIndicator size="large" color={PRIMARY} accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  back: { marginLeft: 16, marginBottom: 12 },
+  card: {
+    marginHorizontal: '5%',
+    marginBottom: 16,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: SILVER,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start' },
+  planTexts: { flex: 1, paddingRight: 10 },
+  planName: { fontFamily: FONT_BOLD, fontSize: 20, color: BLACK },
+  objective: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginTop: 4 },
+  instructor: { alignItems: 'center', maxWidth: 110 },
+  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: WHITE },
+  instructorLabel: { fontFamily: FONT_BOLD, fontSize: 12, color: BLACK, marginTop: 4 },
+  instructorName: { fontFamily: FONT_REGULAR, fontSize: 12, color: GRAY, textAlign: 'center' },
+  sections: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
+  sectionButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    marginRight: 10,
+    marginBottom: 6,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  sectionNumber: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  heading: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: BLACK,
+    marginHorizontal: '5%',
+    marginBottom: 10,
+  },
+  empty: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: GRAY,
+    marginHorizontal: '5%',
+    marginTop: 8,
+  },
+  wod: { backgroundColor: SILVER },
+  wodScroll: { maxHeight: 400 },
+  wodText: { fontFamily: FONT_REGULAR, fontSize: 15, color: BLACK, lineHeight: 22 },
+  spinner: { paddingVertical: 40, alignItems: 'center' },
+});

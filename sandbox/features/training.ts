@@ -1,0 +1,512 @@
+import { picture, requireCenter, requireMember } from '../access';
+import { addDays } from '../dates';
+import { HttpError, type Ctx, type Feature, type Query } from '../types';
+
+const notFound = (mensaje: string) => new HttpError(404, { status_code: 404, mensaje });
+const refused = (mensaje: string) => new HttpError(403, { status_code: 403, mensaje });
+
+function requireSede(center: { sede: string }, sede: string | undefined): void {
+  if (center.sede !== (sede ?? '')) throw refused('Sede no autorizada para este cliente');
+}
+
+// The embed addresses the app knows how to play (its default embed prefix).
+const YOUTUBE = 'https://www.youtube.com/embed/';
+
+type SectionSeed = { title: string; wod: boolean; exercises: ExerciseSeed[] };
+type ExerciseSeed = {
+  ejercicio: string;
+  etapa: string;
+  series: number;
+  repeticiones: number;
+  peso: string;
+  idrpe: number;
+  rir: string;
+  tiempo: string;
+  pausa: string;
+  photo: string;
+  /** A file under static/, an embed address, or '' for the picture alone. */
+  video: string;
+  comentarios: string;
+};
+
+const STRENGTH: SectionSeed[] = [
+  {
+    title: 'entrada en calor',
+    wod: false,
+    exercises: [
+      {
+        ejercicio: 'Salto de soga',
+        etapa: 'Activación',
+        series: 2,
+        repeticiones: 50,
+        peso: '',
+        idrpe: 5,
+        rir: 'moderado',
+        tiempo: '00:00:20',
+        pausa: '00:00:30',
+        photo: 'training-soga.png',
+        video: '',
+        comentarios: '',
+      },
+      {
+        ejercicio: 'Sentadilla',
+        etapa: 'Fuerza',
+        series: 4,
+        repeticiones: 12,
+        peso: '20',
+        idrpe: 7,
+        rir: 'quedan 3 repeticiones',
+        tiempo: '00:01:30',
+        pausa: '00:01:00',
+        photo: 'training-sentadilla.png',
+        video: 'training-clip.mp4',
+        comentarios:
+          'Espalda recta y rodillas en la línea de los pies. Bajá hasta que los muslos queden paralelos al piso.',
+      },
+      {
+        ejercicio: 'Plancha',
+        etapa: 'Core',
+        series: 3,
+        repeticiones: 1,
+        peso: '',
+        idrpe: 6,
+        rir: 'exigente',
+        tiempo: '00:00:45',
+        pausa: '00:00:30',
+        photo: 'training-plancha.png',
+        video: `${YOUTUBE}M7lc1UVf-VE`,
+        comentarios: 'Apretá abdomen y glúteos; no dejes caer la cadera.',
+      },
+    ],
+  },
+  {
+    title: 'bloque de fuerza',
+    wod: false,
+    exercises: [
+      {
+        ejercicio: 'Remo con banda',
+        etapa: 'Espalda',
+        series: 4,
+        repeticiones: 15,
+        peso: '10',
+        idrpe: 8,
+        rir: 'quedan 2 repeticiones',
+        tiempo: '00:01:00',
+        pausa: '00:00:45',
+        photo: 'training-remo.png',
+        video: '',
+        comentarios: '',
+      },
+      {
+        ejercicio: 'Estocadas',
+        etapa: 'Piernas',
+        series: 3,
+        repeticiones: 10,
+        peso: '8',
+        idrpe: 7,
+        rir: 'quedan 3 repeticiones',
+        tiempo: '00:01:15',
+        pausa: '00:01:00',
+        photo: 'training-estocadas.png',
+        video: '',
+        comentarios: 'Diez por pierna, alternando.',
+      },
+    ],
+  },
+  {
+    title: 'wod del día',
+    wod: true,
+    exercises: [
+      {
+        ejercicio: 'WOD',
+        etapa: 'Final',
+        series: 1,
+        repeticiones: 1,
+        peso: '',
+        idrpe: 9,
+        rir: 'máximo',
+        tiempo: '00:12:00',
+        pausa: '00:00:00',
+        photo: '',
+        video: '',
+        comentarios:
+          'AMRAP 12 minutos:\n10 burpees\n15 sentadillas\n20 saltos de soga\n\nAnotá las rondas completas.',
+      },
+    ],
+  },
+];
+
+const CARDIO: SectionSeed[] = [
+  {
+    title: 'intervalos',
+    wod: false,
+    exercises: [
+      {
+        ejercicio: 'Salto de soga',
+        etapa: 'Intervalos',
+        series: 8,
+        repeticiones: 1,
+        peso: '',
+        idrpe: 8,
+        rir: 'intenso',
+        tiempo: '00:00:20',
+        pausa: '00:00:10',
+        photo: 'training-soga.png',
+        video: '',
+        comentarios: 'Veinte segundos a tope, diez de descanso.',
+      },
+    ],
+  },
+  // The instructor has not filled this one in yet.
+  { title: 'vuelta a la calma', wod: false, exercises: [] },
+];
+
+type ReportSeed = {
+  socio: string;
+  sede: string;
+  fecha: string;
+  client_id: string;
+  device_token: string;
+  queue_date: string;
+  session: string;
+  doc: string;
+  metricas: unknown;
+  medidas: Record<string, unknown>;
+};
+
+function dayMonthYear(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+const MEASURES = {
+  left_middle_arm: 31.2,
+  right_middle_arm: 31.8,
+  left_forearm: 25.4,
+  right_forearm: 25.9,
+  chest: 96.5,
+  waist: 78.3,
+  hip: 98.1,
+  left_sup_thigh: 56.2,
+  right_sup_thigh: 56.7,
+  left_middle_thigh: 48.9,
+  right_middle_thigh: 49.3,
+  left_leg: 36.1,
+  right_leg: 36.4,
+};
+
+const METRICS = {
+  health_indicators: {
+    bmi: 23.4,
+    whr: 0.8,
+    waist_to_height_ratio: 0.47,
+    absi: 0.079,
+    bri: 3.1,
+    bai: 24.6,
+    ffmi: 17.8,
+    bmr: 1450,
+  },
+  body_composition: {
+    total_body_fat: 16.2,
+    total_lean_mass: 47.9,
+    total_muscle_mass: 27.3,
+    pct_body_fat: 25.1,
+    pct_lean_mass: 74.9,
+    pct_muscle_mass: 42.6,
+    vat: 0.9,
+  },
+};
+
+type ReportRow = {
+  id: number;
+  fecha: string;
+  client_id: string;
+  device_token: string;
+  queue_date: string;
+  session: string;
+  doc: string;
+  metricas: string;
+  medidas: string;
+};
+
+function documentOf(q: Query, ctx: Ctx, column: 'metricas' | 'medidas') {
+  const row = ctx.db
+    .prepare(`SELECT ${column} AS body FROM training_reports WHERE doc = ?`)
+    .get(q.doc ?? '') as { body: string } | undefined;
+  if (!row) throw notFound('Documento inexistente');
+  return JSON.parse(row.body) as unknown;
+}
+
+export const training: Feature = {
+  name: 'training',
+  schema: `
+    CREATE TABLE training_sections (
+      plan TEXT NOT NULL, idx INTEGER NOT NULL, tipo TEXT NOT NULL, titulo TEXT NOT NULL,
+      wod INTEGER NOT NULL, PRIMARY KEY (plan, tipo)
+    );
+    CREATE TABLE training_exercises (
+      plan TEXT NOT NULL, tipo TEXT NOT NULL, indice INTEGER NOT NULL, ejercicio TEXT NOT NULL,
+      etapa TEXT NOT NULL, series INTEGER NOT NULL, repeticiones INTEGER NOT NULL, peso TEXT NOT NULL,
+      idrpe INTEGER NOT NULL, rir TEXT NOT NULL, tiempo TEXT NOT NULL, pausa TEXT NOT NULL,
+      photo TEXT NOT NULL, video TEXT NOT NULL, comentarios TEXT NOT NULL,
+      PRIMARY KEY (plan, tipo, indice)
+    );
+    CREATE TABLE training_videos (
+      grupo TEXT NOT NULL, orden INTEGER NOT NULL, clase TEXT NOT NULL, subtitulo TEXT NOT NULL,
+      fecha TEXT NOT NULL, hora TEXT NOT NULL, link TEXT NOT NULL, PRIMARY KEY (grupo, orden)
+    );
+    CREATE TABLE training_reports (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, socio TEXT NOT NULL, sede TEXT NOT NULL,
+      fecha TEXT NOT NULL, client_id TEXT NOT NULL, device_token TEXT NOT NULL,
+      queue_date TEXT NOT NULL, session TEXT NOT NULL, doc TEXT UNIQUE NOT NULL,
+      metricas TEXT NOT NULL, medidas TEXT NOT NULL
+    );
+  `,
+  seed({ db, today }) {
+    const section = db.prepare('INSERT INTO training_sections VALUES (?, ?, ?, ?, ?)');
+    const exercise = db.prepare(
+      'INSERT INTO training_exercises VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    const seedPlan = (plan: string, sections: SectionSeed[]) =>
+      sections.forEach((s, i) => {
+        // Section ids are the backend's own; they need not follow the numbering.
+        const tipo = String(40 + i * 3);
+        section.run(plan, i + 1, tipo, s.title, s.wod ? 1 : 0);
+        s.exercises.forEach((e, indice) =>
+          exercise.run(
+            plan,
+            tipo,
+            indice,
+            e.ejercicio,
+            e.etapa,
+            e.series,
+            e.repeticiones,
+            e.peso,
+            e.idrpe,
+            e.rir,
+            e.tiempo,
+            e.pausa,
+            e.photo,
+            e.video,
+            e.comentarios,
+          ),
+        );
+      });
+    // The plans the home lists (see the home feature): strength, cardio, and one at Núñez.
+    for (const socio of ['1001', '1002', '1003']) {
+      seedPlan(`${socio}-1`, STRENGTH);
+      seedPlan(`${socio}-2`, CARDIO);
+    }
+    seedPlan('2002-1', [STRENGTH[1]]);
+
+    const video = db.prepare('INSERT INTO training_videos VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const day = (n: number) => dayMonthYear(addDays(today, -n));
+    video.run(
+      '31',
+      1,
+      'funcional total',
+      'circuito de piernas',
+      day(2),
+      '19:00',
+      `${YOUTUBE}aqz-KE-bpKQ`,
+    );
+    video.run('31', 2, 'funcional total', 'tren superior', day(9), '', `${YOUTUBE}ScMzIvxBSi4`);
+    video.run(
+      '31',
+      3,
+      'funcional express',
+      'core en 20 minutos',
+      day(16),
+      '08:30',
+      `${YOUTUBE}M7lc1UVf-VE`,
+    );
+    video.run('32', 1, 'yoga', 'saludo al sol', day(3), '', `${YOUTUBE}jNQXAC9IVRw`);
+    video.run(
+      '32',
+      2,
+      'yoga',
+      'respiración y equilibrio',
+      day(10),
+      '07:00',
+      `${YOUTUBE}aqz-KE-bpKQ`,
+    );
+
+    const report = db.prepare(
+      `INSERT INTO training_reports (socio, sede, fecha, client_id, device_token, queue_date, session,
+        doc, metricas, medidas) VALUES (@socio, @sede, @fecha, @client_id, @device_token, @queue_date,
+        @session, @doc, @metricas, @medidas)`,
+    );
+    const { chest: _chest, ...withoutChest } = MEASURES;
+    const reports: ReportSeed[] = [
+      {
+        socio: '1001',
+        sede: '11',
+        fecha: day(20),
+        client_id: 'zb-7731',
+        device_token: 'dv-a91f',
+        queue_date: `${day(20)} 10:42`,
+        session: 's-5521',
+        doc: 'c3f1a2b4d5e6',
+        metricas: METRICS,
+        medidas: MEASURES,
+      },
+      {
+        socio: '1001',
+        sede: '11',
+        fecha: day(75),
+        client_id: 'zb-7731',
+        // This scan was taken without a registered device.
+        device_token: '',
+        queue_date: `${day(75)} 18:05`,
+        session: 's-4410',
+        doc: '9b8e7d6c5a41',
+        metricas: {
+          health_indicators: { ...METRICS.health_indicators, bmi: 24.1, bmr: 1432 },
+          body_composition: { ...METRICS.body_composition, pct_body_fat: 26.8 },
+        },
+        medidas: withoutChest,
+      },
+    ];
+    for (const r of reports) {
+      report.run({
+        ...r,
+        metricas: JSON.stringify(r.metricas),
+        medidas: JSON.stringify(r.medidas),
+      });
+    }
+  },
+  routes: [
+    {
+      path: '/pnl/ux_planentrenamiento_planes',
+      keys: ['client', 'sede', 'socio', 'id'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        requireSede(center, q.sede);
+        const plan = ctx.db
+          .prepare(
+            'SELECT id, plan FROM home_training_plans WHERE id = ? AND socio = ? AND sede = ?',
+          )
+          .get(q.id ?? '', q.socio ?? '', center.sede) as { id: string; plan: string } | undefined;
+        if (!plan) return [];
+        const sections = ctx.db
+          .prepare(
+            'SELECT idx, tipo, titulo, wod FROM training_sections WHERE plan = ? ORDER BY idx',
+          )
+          .all(plan.id) as { idx: number; tipo: string; titulo: string; wod: number }[];
+        return [
+          {
+            id: plan.id,
+            plan: plan.plan,
+            tiposPlanes: sections.map((s) => ({
+              tipo: s.tipo,
+              index: s.idx,
+              plan: s.titulo,
+              isWod: s.wod,
+            })),
+          },
+        ];
+      },
+    },
+    {
+      path: '/pnl/ux_planentrenamiento_planes_ejercicios',
+      keys: ['client', 'idPlan', 'socio', 'tipoPlan', 'sede'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        requireSede(center, q.sede);
+        const owned = ctx.db
+          .prepare('SELECT 1 FROM home_training_plans WHERE id = ? AND socio = ? AND sede = ?')
+          .get(q.idPlan ?? '', q.socio ?? '', center.sede);
+        if (!owned) return [];
+        const rows = ctx.db
+          .prepare('SELECT * FROM training_exercises WHERE plan = ? AND tipo = ? ORDER BY indice')
+          .all(q.idPlan ?? '', q.tipoPlan ?? '') as (ExerciseSeed & { indice: number })[];
+        return rows.map((row) => ({
+          indice: row.indice,
+          ejercicio: row.ejercicio,
+          etapa: row.etapa,
+          series: row.series,
+          repeticiones: row.repeticiones,
+          peso: row.peso,
+          idrpe: row.idrpe,
+          rir_descripcion: row.rir,
+          tiempo: row.tiempo,
+          pausa: row.pausa,
+          photo: picture(ctx, row.photo),
+          video: row.video.startsWith('https://') ? row.video : picture(ctx, row.video),
+          comentarios: row.comentarios,
+        }));
+      },
+    },
+    {
+      path: '/pnl/ux_ondemand_detalle',
+      keys: ['client', 'sede', 'socio', 'clase'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        requireSede(center, q.sede);
+        return ctx.db
+          .prepare(
+            `SELECT v.clase, v.subtitulo, v.fecha, v.hora, v.link FROM training_videos v
+             JOIN home_ondemand g ON g.id = v.grupo WHERE v.grupo = ? AND g.sede = ? ORDER BY v.orden`,
+          )
+          .all(q.clase ?? '', center.sede);
+      },
+    },
+    {
+      path: '/pnl/ux_zembo_avatar_list',
+      keys: ['client', 'sede', 'socio'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        requireSede(center, q.sede);
+        const rows = ctx.db
+          .prepare('SELECT * FROM training_reports WHERE socio = ? AND sede = ? ORDER BY id')
+          .all(requireMember(ctx, center, q.socio).id, center.sede) as ReportRow[];
+        return rows.map((r) => ({
+          fecha_avatar: r.fecha,
+          client_id: r.client_id,
+          device_token: r.device_token,
+          queue_date: r.queue_date,
+          session: r.session,
+        }));
+      },
+    },
+    {
+      path: '/pnl/ux_zembo_avatar',
+      keys: ['client', 'sede', 'socio', 'client_id', 'device_token', 'queue_date', 'session'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        requireSede(center, q.sede);
+        const row = ctx.db
+          .prepare(
+            `SELECT doc FROM training_reports WHERE socio = ? AND sede = ? AND client_id = ?
+             AND device_token = ? AND queue_date = ? AND session = ?`,
+          )
+          .get(
+            q.socio ?? '',
+            center.sede,
+            q.client_id ?? '',
+            q.device_token ?? '',
+            q.queue_date ?? '',
+            q.session ?? '',
+          ) as { doc: string } | undefined;
+        if (!row) throw notFound('Reporte inexistente');
+        const doc = encodeURIComponent(row.doc);
+        return {
+          url_gif: picture(ctx, 'corporal-avatar.gif'),
+          url_metricas: `${ctx.origin}/zembo/metricas?doc=${doc}`,
+          url_medidas: `${ctx.origin}/zembo/medidas?doc=${doc}`,
+        };
+      },
+    },
+    // The two documents of a report, at the addresses its detail hands over.
+    {
+      path: '/zembo/metricas',
+      keys: ['doc'],
+      handle: (q, ctx) => documentOf(q, ctx, 'metricas'),
+    },
+    {
+      path: '/zembo/medidas',
+      keys: ['doc'],
+      handle: (q, ctx) => documentOf(q, ctx, 'medidas'),
+    },
+  ],
+};

@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { WHITE } from '@/ui/palette';
+
+import type { VideoPlayerProps } from './videoPlayerTypes';
+
+export type { VideoPlayerProps };
+
+/** An MP4 that waits for the member; its picture shows over it, with a play control, until then. */
+export function VideoPlayer({ uri, poster, width, height }: VideoPlayerProps) {
+  const player = useVideoPlayer(uri);
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  // Once started, the member's controls take over; the picture does not come back on pause.
+  const [started, setStarted] = useState(false);
+  if (isPlaying && !started) setStarted(true);
+  return (
+    <>
+      <VideoView player={player} nativeControls contentFit="contain" style={{ width, height }} />
+      {poster && !started ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reproducir video"
+          onPress={() => player.play()}
+          style={[StyleSheet.absoluteFill, styles.poster]}
+        >
+          <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Ionicons name="play-circle" size={72} color={WHITE} aria-hidden />
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ poster: { alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,23 @@
+import { youtubeEmbedPrefix } from '@/backend/settings';
+
+import type { YouTubePlayerProps } from './youTubePlayerTypes';
+
+export type { YouTubePlayerProps };
+
+/**
+ * The browser's YouTube player: the embed page itself. It belongs to another origin, so its
+ * layout is left as it is and it reports no state.
+ */
+export function YouTubePlayer({ videoId, width, height, play }: YouTubePlayerProps) {
+  const address = `${youtubeEmbedPrefix}${encodeURIComponent(videoId)}`;
+  return (
+    <iframe
+      src={play ? `${address}?autoplay=1` : address}
+      title="Video de YouTube"
+      width={width}
+      height={height}
+      allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+      style={{ border: 0, display: 'block' }}
+    />
+  );
+}

@@ -1,0 +1,9 @@
+export type YouTubePlayerProps = {
+  videoId: string;
+  width: number;
+  height: number;
+  /** Whether the player should play; the member's own controls work either way. */
+  play: boolean;
+  /** The video reached its end. */
+  onEnded: () => void;
+};

@@ -1,0 +1,84 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
+
+import { asText } from '@/backend/values';
+import { FONT_BOLD } from '@/ui/fonts';
+import { GREEN, WHITE } from '@/ui/palette';
+import {
+  COUNTDOWN_END,
+  COUNTDOWN_FAR,
+  COUNTDOWN_NEAR,
+  COUNTDOWN_TRAIL,
+} from '@/ui/trainingPalette';
+
+/**
+ * Seconds of a time span written hh:mm:ss; two parts are hours and minutes. Anything else is
+ * not a span and counts as no time.
+ */
+export function parseTiempo(tiempo: unknown): number {
+  const parts = asText(tiempo).trim().split(':');
+  if (parts.length < 2 || parts.length > 3 || !parts.every((part) => /^\d+$/.test(part))) {
+    return 0;
+  }
+  const [hours, minutes, seconds = 0] = parts.map(Number);
+  return hours * 3600 + minutes * 60 + seconds;
+}
+
+/** The exercise's countdown: starts stopped, runs once to 0 and then stays there. */
+export function Counter({ tiempo }: { tiempo: unknown }) {
+  const duration = parseTiempo(tiempo);
+  const [running, setRunning] = useState(false);
+  const [finished, setFinished] = useState(false);
+  const spent = duration === 0 || finished;
+
+  return (
+    <View style={styles.counter}>
+      <CountdownCircleTimer
+        key={duration}
+        duration={duration}
+        isPlaying={running && !spent}
+        size={80}
+        strokeWidth={8}
+        trailColor={COUNTDOWN_TRAIL}
+        colors={[COUNTDOWN_FAR, COUNTDOWN_NEAR, COUNTDOWN_END, COUNTDOWN_END]}
+        colorsTime={[7, 5, 2, 0]}
+        onComplete={() => {
+          setRunning(false);
+          setFinished(true);
+        }}
+      >
+        {({ remainingTime, color }) => (
+          <Text style={[styles.seconds, { color }]}>{remainingTime}</Text>
+        )}
+      </CountdownCircleTimer>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={running ? 'Pausar cuenta regresiva' : 'Iniciar cuenta regresiva'}
+        onPress={() => {
+          if (!spent) setRunning((value) => !value);
+        }}
+        hitSlop={6}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Ionicons name={running ? 'pause' : 'play'} size={20} color={WHITE} aria-hidden />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  counter: { alignItems: 'center' },
+  seconds: { fontFamily: FONT_BOLD, fontSize: 22 },
+  button: {
+    marginTop: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+});

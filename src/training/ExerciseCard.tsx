@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '@/backend/values';
+import { ButtonSmall } from '@/ui/ButtonSmall';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GRAY, GREEN, RED, SILVER, WHITE } from '@/ui/palette';
+
+import type { ExerciseRecord } from './exercises';
+import { webAddress } from './media';
+
+type Props = { record: ExerciseRecord; onStart: () => void };
+
+/** One exercise of the selected section, with its figures as they came. */
+export function ExerciseCard({ record, onStart }: Props) {
+  const photo = webAddress(record.photo);
+  const name = asText(record.ejercicio);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        {photo ? (
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            resizeMode="cover"
+            accessibilityRole="image"
+            accessibilityLabel={name}
+          />
+        ) : (
+          <View style={styles.photo} />
+        )}
+        <View style={styles.names}>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.stage}>{asText(record.etapa)}</Text>
+        </View>
+      </View>
+      <View style={styles.box}>
+        <Text style={styles.line}>{`Series: ${asText(record.series)}`}</Text>
+        <Text style={styles.line}>{`Repeticiones: ${asText(record.repeticiones)}`}</Text>
+        <Text style={styles.line}>{`Peso: ${asText(record.peso)}kg`}</Text>
+        <Text style={styles.line}>
+          {`RPE: ${asText(record.idrpe)} (${asText(record.rir_descripcion)})`}
+        </Text>
+      </View>
+      <View style={styles.times}>
+        <View style={styles.time}>
+          <Ionicons name="stopwatch-outline" size={18} color={GREEN} aria-hidden />
+          <Text style={styles.timeText}>{`Tiempo: ${asText(record.tiempo)}`}</Text>
+        </View>
+        <View style={styles.time}>
+          <Ionicons name="pause-circle-outline" size={18} color={RED} aria-hidden />
+          <Text style={styles.timeText}>{`Pausa: ${asText(record.pausa)}`}</Text>
+        </View>
+      </View>
+      <ButtonSmall title="Iniciar Entrenamiento" onPress={onStart} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    padding: 12,
+    marginHorizontal: '5%',
+    marginBottom: 14,
+    borderWidth: 1,
+    borderColor: SILVER,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: 64, height: 64, borderRadius: 8, backgroundColor: SILVER },
+  names: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
+  stage: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginTop: 2 },
+  box: { backgroundColor: SILVER, borderRadius: 8, padding: 10, marginTop: 10 },
+  line: { fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK, marginVertical: 1 },
+  times: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
+  time: { flexDirection: 'row', alignItems: 'center' },
+  timeText: { fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK, marginLeft: 4 },
+});

@@ -1,0 +1,123 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '@/backend/values';
+import { VideoPlayer } from '@/platform/VideoPlayer';
+import { YouTubePlayer } from '@/platform/YouTubePlayer';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GRAY, SILVER, WHITE } from '@/ui/palette';
+import { PANEL_LIGHT } from '@/ui/trainingPalette';
+
+import { Counter } from './Counter';
+import type { ExerciseRecord } from './exercises';
+import { chooseMedia, VIDEO_UNAVAILABLE } from './media';
+import { PageIndicator } from './PageIndicator';
+
+type Props = {
+  record: ExerciseRecord;
+  position: number;
+  count: number;
+  width: number;
+  height: number;
+  /** Room the YouTube player leaves free at the top and at the bottom. */
+  insets: { top: number; bottom: number };
+  panelShown: boolean;
+  playing: boolean;
+  onEnded: () => void;
+  onGo: (position: number) => void;
+};
+
+/** One exercise, full window: its video or picture, and the panel with its figures. */
+export function ExercisePage(props: Props) {
+  const { record, position, count, width, height, panelShown } = props;
+  const comments = asText(record.comentarios);
+  return (
+    <View style={[styles.page, { width, height }]}>
+      <View style={styles.media}>
+        <PageMedia {...props} />
+      </View>
+      {panelShown ? (
+        <View style={styles.panel}>
+          <PageIndicator position={position} count={count} onGo={props.onGo} />
+          <View style={styles.row}>
+            <Counter tiempo={record.tiempo} />
+            <View style={styles.figures}>
+              <Text style={styles.name}>{asText(record.ejercicio)}</Text>
+              <Text style={styles.stage}>{`Etapa: ${asText(record.etapa)}`}</Text>
+              <View style={styles.box}>
+                <Text style={styles.line}>{`Series: ${asText(record.series)}`}</Text>
+                <Text style={styles.line}>{`Rep: ${asText(record.repeticiones)}`}</Text>
+                <Text style={styles.line}>{`Peso: ${asText(record.peso)}kg`}</Text>
+                <Text style={styles.line}>
+                  {`RPE: ${asText(record.idrpe)} (${asText(record.rir_descripcion)})`}
+                </Text>
+              </View>
+              {comments !== '' ? (
+                <ScrollView style={styles.comments} nestedScrollEnabled>
+                  <Text style={styles.line}>{comments}</Text>
+                </ScrollView>
+              ) : null}
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PageMedia({ record, width, height, insets, playing, onEnded }: Props) {
+  const media = chooseMedia(record.video, record.photo);
+  switch (media.kind) {
+    case 'picture':
+      return media.uri ? (
+        <Image
+          source={{ uri: media.uri }}
+          style={{ width, height }}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={asText(record.ejercicio)}
+        />
+      ) : null;
+    case 'mp4':
+      return <VideoPlayer uri={media.uri} poster={media.poster} width={width} height={height} />;
+    case 'youtube':
+      return (
+        <YouTubePlayer
+          videoId={media.id}
+          width={width}
+          height={Math.max(0, height - 2 * insets.top - 2 * insets.bottom)}
+          play={playing}
+          onEnded={onEnded}
+        />
+      );
+    case 'unavailable':
+      return <Text style={styles.unavailable}>{VIDEO_UNAVAILABLE}</Text>;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: BLACK, overflow: 'hidden' },
+  media: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unavailable: { fontFamily: FONT_BOLD, fontSize: 18, color: WHITE },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 12,
+    paddingBottom: 28,
+    backgroundColor: PANEL_LIGHT,
+  },
+  figures: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: FONT_BOLD, fontSize: 18, color: BLACK },
+  stage: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginTop: 2 },
+  box: { backgroundColor: SILVER, borderRadius: 8, padding: 8, marginTop: 6 },
+  line: { fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK },
+  comments: { height: 150, marginTop: 6 },
+});

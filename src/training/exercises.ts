@@ -1,0 +1,55 @@
+import { brevantaApi } from '@/backend/brevantaApi';
+import type { CenterRecord } from '@/backend/centerRecord';
+import { listOf } from '@/backend/readers';
+import { asOpaque } from '@/backend/values';
+
+/** One exercise of a plan section; shown as a card on the plan and as a page of the workout. */
+export type ExerciseRecord = {
+  photo?: unknown;
+  ejercicio?: unknown;
+  etapa?: unknown;
+  series?: unknown;
+  repeticiones?: unknown;
+  peso?: unknown;
+  idrpe?: unknown;
+  rir_descripcion?: unknown;
+  tiempo?: unknown;
+  pausa?: unknown;
+  indice?: unknown;
+  comentarios?: unknown;
+  video?: unknown;
+  [field: string]: unknown;
+};
+
+/** One section of a plan, as listed under `tiposPlanes`. */
+export type PlanSection = {
+  tipo?: unknown;
+  index?: unknown;
+  plan?: unknown;
+  isWod?: unknown;
+  [field: string]: unknown;
+};
+
+/** Shown in place of a section's exercises when it has none. */
+export const NO_EXERCISES = 'No hay ejercicios en esta sección.';
+
+/** The backend flags a free-text section in more than one way. */
+export function isWodSet(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** The exercises of one section of a plan, in the backend's order. */
+export async function requestExercises(
+  center: CenterRecord,
+  planId: unknown,
+  tipo: unknown,
+): Promise<ExerciseRecord[]> {
+  const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_planes_ejercicios', [
+    ['client', center.client],
+    ['idPlan', asOpaque(planId)],
+    ['socio', center.id],
+    ['tipoPlan', asOpaque(tipo)],
+    ['sede', center.sede],
+  ]);
+  return listOf<ExerciseRecord>(answer);
+}

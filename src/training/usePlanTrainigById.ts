@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { brevantaApi } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { useLoads } from '@/backend/loads';
+import { listOf } from '@/backend/readers';
+import { asOpaque } from '@/backend/values';
+
+import { requestExercises, type ExerciseRecord, type PlanSection } from './exercises';
+
+export type Selection = { tipo: unknown; index: number };
+
+/** A plan's sections, and the exercises of the section asked for last. */
+export function usePlanTrainigById(planId: unknown) {
+  const loads = useLoads<'plan' | 'detail'>();
+  const [state, setState] = useState<PlanSection[]>([]);
+  const [firstId, setFirstId] = useState<unknown>(0);
+  const [loadPlan, setLoadPlan] = useState(true);
+  const [detail, setDetail] = useState<ExerciseRecord[]>([]);
+  const [loadDetail, setLoadDetail] = useState(false);
+  // Answers may come back out of order: only the one for the latest request is shown.
+  const latest = useRef(0);
+  const { run } = loads;
+  // Which section is on show: its id and its number.
+  const [selected, setSelected] = useState<Selection | null>(null);
+  const selectedRef = useRef<Selection | null>(null);
+
+  const getTrainingDetail = useCallback(
+    (tipo: unknown) => {
+      const ticket = ++latest.current;
+      return run('detail', async () => {
+        try {
+          const center = await readCenter();
+          if (ticket === latest.current) setLoadDetail(true);
+          const rows = await requestExercises(center, planId, tipo);
+          if (ticket !== latest.current) return;
+          setDetail(rows);
+          setLoadDetail(false);
+        } catch (error) {
+          // A section the member has already left fails quietly.
+          if (ticket === latest.current) throw error;
+        }
+      });
+    },
+    [run, planId],
+  );
+
+  /** Shows a section and loads its exercises; the section already on show is not asked for again. */
+  const selectSection = useCallback(
+    (tipo: unknown, index: number) => {
+      if (selectedRef.current && Object.is(selectedRef.current.tipo, tipo)) return;
+      selectedRef.current = { tipo, index };
+      setSelected(selectedRef.current);
+      void getTrainingDetail(tipo);
+    },
+    [getTrainingDetail],
+  );
+
+  const getTrainingPlanById = useCallback(
+    () =>
+      run('plan', async () => {
+        const center = await readCenter();
+        setLoadPlan(true);
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_planes', [
+          ['client', center.client],
+          ['sede', center.sede],
+          ['socio', center.id],
+          ['id', asOpaque(planId)],
+        ]);
+        const sections = listOf<PlanSection>(listOf(answer)[0]?.tiposPlanes);
+        setState(sections);
+        setLoadPlan(false);
+        if (sections.length > 0) {
+          setFirstId(sections[0].tipo);
+          // The first section is on show from the start; its number stays 1.
+          selectSection(sections[0].tipo, 1);
+        }
+      }),
+    [run, planId, selectSection],
+  );
+
+  useEffect(() => {
+    void getTrainingPlanById();
+  }, [getTrainingPlanById]);
+
+  return {
+    state,
+    firstId,
+    loadPlan,
+    detail,
+    loadDetail,
+    getTrainingPlanById,
+    getTrainingDetail,
+    selected,
+    selectSection,
+    hasFailed: loads.hasFailed,
+  };
+}
