@@ -28,7 +28,6 @@ test('a member-area address with a remembered sign-in opens that screen, the tab
   await waitForRoute(page, 'Home');
   // The address bar follows the navigation.
   assert.equal(path(page.url()), '/Home');
-  await page.context().close();
 });
 
 test('a member-area address with nobody signed in opens the sign-in screen', async () => {
@@ -37,7 +36,6 @@ test('a member-area address with nobody signed in opens the sign-in screen', asy
   await waitForRoute(page, 'Login');
   await page.getByRole('button', { name: 'Ingresar' }).waitFor();
   assert.equal(path(page.url()), '/');
-  await page.context().close();
 });
 
 test('the back control of a loaded member-area address leads to the home tab', async () => {
@@ -55,7 +53,6 @@ test('the back control of a loaded member-area address leads to the home tab', a
   }
   await waitForRoute(page, 'Home');
   await page.getByText('Novedades').waitFor();
-  await page.context().close();
 });
 
 test('a root-stack address opens above the sign-in screen, its back control leads there', async () => {
@@ -64,7 +61,6 @@ test('a root-stack address opens above the sign-in screen, its back control lead
   await waitForRoute(page, 'LostPassword');
   await page.getByRole('button', { name: 'Atrás', exact: true }).click();
   await waitForRoute(page, 'Login');
-  await page.context().close();
 });
 
 test('a load failed through the sandbox switch shows the message; "Reintentar" brings the data', async () => {
@@ -79,5 +75,4 @@ test('a load failed through the sandbox switch shows the message; "Reintentar" b
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await page.getByText('Clase De Spinning Suspendida').waitFor();
   assert.equal(await page.getByText('No se pudo conectar con el servidor.').count(), 0);
-  await page.context().close();
 });
