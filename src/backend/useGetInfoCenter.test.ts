@@ -105,8 +105,8 @@ describe('useGetInfoCenter', () => {
   describe('renewal', () => {
     it.each([
       ['a member value', '2001', '2001'],
-      ['no member value', undefined, 'stored-key'],
-      ['an empty member value', '', 'stored-key'],
+      ['no member value', undefined, '1001'],
+      ['an empty member value', '', '1001'],
     ])('with %s sends the expected socio', async (_name, socio, sent) => {
       await signedIn();
       const net = fakeFetch({

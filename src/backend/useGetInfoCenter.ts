@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { showAlert } from '@/platform/alert';
 
 import { brevantaApi, runQuietly, type QueryValue } from './brevantaApi';
-import { readCenter, type CenterRecord } from './centerRecord';
+import { NoCenter, readCenter, type CenterRecord } from './centerRecord';
 import { readText } from './store';
 
 /** The center's feature permissions and contact data, as the home screen reads them. */
@@ -44,25 +44,49 @@ export function useGetInfoCenter() {
   const [permisosHome, setPermisosHome] = useState<HomePermisos>();
   const [suscriptions, setSuscriptions] = useState<Suscriptions>();
   // Shared by the three loads: it shows whichever of them changed it last.
-  const [loading, setLoading] = useState(false);
+  const [loading, setLoadingFlag] = useState(false);
+  // True when the load that last set `loading` stopped on a failure, so `loading` stays up.
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const setLoading = useCallback((value: boolean) => {
+    setLoadingFlag(value);
+    setLoadFailed(false);
+  }, []);
+
+  // A load that set the flag and then failed says so, so a screen is not left with a spinner.
+  const load = useCallback(
+    (operation: (busy: () => void) => Promise<void>) => {
+      let setBusy = false;
+      return runQuietly(() =>
+        operation(() => {
+          setBusy = true;
+          setLoading(true);
+        }),
+      ).then((stopped) => {
+        if (stopped !== undefined && setBusy && !(stopped instanceof NoCenter)) setLoadFailed(true);
+        return stopped;
+      });
+    },
+    [setLoading],
+  );
 
   const getAsyncInfoCenter = useCallback(
     () =>
-      runQuietly(async () => {
-        setLoading(true);
+      load(async (busy) => {
+        busy();
         setState(await readCenter());
         setLoading(false);
       }),
-    [],
+    [load, setLoading],
   );
 
   const getHomePermisos = useCallback(
     () =>
-      runQuietly(async () => {
+      load(async (busy) => {
         const client = await readText('CLI000');
         const ptovta = await readText('SED000');
         const center = await readCenter();
-        setLoading(true);
+        busy();
         const answer = await brevantaApi.get<unknown>('/pnl/ux_home_permisos', [
           ['client', client],
           ['ptovta', ptovta],
@@ -72,13 +96,13 @@ export function useGetInfoCenter() {
         if (isObject<HomePermisos>(answer)) setPermisosHome(answer);
         setLoading(false);
       }),
-    [],
+    [load, setLoading],
   );
 
   const getSusbcription = useCallback(
     () =>
-      runQuietly(async () => {
-        setLoading(true);
+      load(async (busy) => {
+        busy();
         const center = await readCenter();
         const answer = await brevantaApi.get<unknown>('/pnl/ux_sistema_puntos', [
           ['client', center.client],
@@ -89,16 +113,16 @@ export function useGetInfoCenter() {
         if (isObject<Suscriptions>(answer)) setSuscriptions(answer);
         setLoading(false);
       }),
-    [],
+    [load, setLoading],
   );
 
   const getRenewSusbcription = useCallback(
     (contratacion: QueryValue, planid: QueryValue, socio?: QueryValue | null) =>
       runQuietly(async () => {
-        const client = await readText('CLI000');
         const center = await readCenter();
-        // Without a member value (the member's own contracts) the client key is sent.
-        const member = socio === undefined || socio === null || socio === '' ? client : socio;
+        // Without a member value the contract is the member's own: the member's id goes, not
+        // the center's client key, which names no member.
+        const member = socio === undefined || socio === null || socio === '' ? center.id : socio;
         const answer = await brevantaApi.get<Outcome>('/pnl/ux_renovacion_1_0', [
           ['client', center.client],
           ['sede', center.sede],
@@ -125,6 +149,7 @@ export function useGetInfoCenter() {
   return {
     state,
     loading,
+    loadFailed,
     permisosHome,
     suscriptions,
     getAsyncInfoCenter,
