@@ -4,6 +4,7 @@ import { account } from './account';
 import { booking } from './booking';
 import { home } from './home';
 import { notifications } from './notifications';
+import { profile } from './profile';
 
 // Each feature brings its tables, its demo data and its endpoints.
-export const features: Feature[] = [account, notifications, home, booking];
+export const features: Feature[] = [account, notifications, home, booking, profile];
