@@ -106,10 +106,15 @@ describe('useGetInfoCenter', () => {
     await signedIn();
     const net = fakeFetch({
       '/pnl/ux_home_permisos': { body: permisos },
-      '/pnl/ux_sistema_puntos': { body: {}, status: 500 },
+      '/pnl/ux_sistema_puntos': { body: puntos },
     });
     const { result } = renderHook(() => useGetInfoCenter());
     await flush();
+    expect(result.current.loadFailed).toBe(false);
+    net.answer('/pnl/ux_sistema_puntos', { body: {}, status: 500 });
+    await act(() => result.current.getSusbcription());
+    // The flag stays up, and the screen learns why.
+    expect(result.current.loading).toBe(true);
     expect(result.current.loadFailed).toBe(true);
     net.answer('/pnl/ux_sistema_puntos', { body: puntos });
     await act(() => result.current.getSusbcription());
