@@ -29,7 +29,7 @@ export function AccessCodeDialog({ visible, answer, count, onClose }: Props) {
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
-        <View style={styles.box} accessibilityViewIsModal>
+        <View style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">
             Token Access
           </Text>
