@@ -155,9 +155,8 @@ describe('useGetInfoUser', () => {
       const [url, init] = posts[0];
       expect(url).toBe('https://club.test/pnl/ux_update_photosocio');
       expect(init.headers).toBeUndefined();
-      // React Native's FormData lists its parts in the order they were added.
-      const body = init.body as { getParts: () => { fieldName: string; string: unknown }[] };
-      return body.getParts().map((part) => [part.fieldName, part.string]);
+      // A FormData gives its fields back in the order they were added.
+      return Array.from(init.body as unknown as Iterable<[string, unknown]>);
     }
 
     it('sends photo, client and socio in this order; 200 drops the photo and flips the signal', async () => {
