@@ -38,7 +38,7 @@ beforeEach(async () => {
 
 function setUp(answers: Parameters<typeof fakeFetch>[0] = {}) {
   const net = fakeFetch({ '/pnl/ux_profile_photo': { body: [profileRow] }, ...answers });
-  const navigation = { navigate: jest.fn() };
+  const navigation = { getParent: () => undefined, reset: jest.fn() };
   const hook = renderHook(() => useGetInfoUser(navigation));
   return { net, navigation, hook };
 }
@@ -237,7 +237,7 @@ describe('useGetInfoUser', () => {
       'EML000',
     ]);
     expect(await storeContents()).toEqual({});
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     expect(net.requests.length).toBe(before);
   });
 
@@ -253,7 +253,7 @@ describe('useGetInfoUser', () => {
       expect(request.keys).toEqual(['client', 'socio']);
       expect(request.query).toEqual({ client: 'center-key', socio: '1001' });
       expect(await storeContents()).toEqual({});
-      expect(navigation.navigate).toHaveBeenCalledWith('Login');
+      expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     });
 
     it.each([
@@ -268,7 +268,7 @@ describe('useGetInfoUser', () => {
       await act(async () => {
         stopped = await hook.result.current.deleteAccount();
       });
-      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.reset).not.toHaveBeenCalled();
       expect(await storeContents()).toMatchObject({ EML000: 'ana@x.test' });
       if (refusal) {
         expect(stopped).toBeUndefined();

@@ -78,7 +78,21 @@ export function avatarImage(avatar: AvatarSource): ImageSourcePropType {
 export type InfoUserLoad = 'record' | 'avatar';
 type RunLoad = (name: InfoUserLoad, load: () => Promise<void>) => Promise<void>;
 
-type ToLogin = { navigate(name: 'Login'): void };
+/** A screen's navigation handle, from which the root stack is reached. */
+type ToLogin = { getParent(): unknown };
+type RootReset = {
+  getParent?: () => unknown;
+  reset(state: { index: number; routes: { name: 'Login' }[] }): void;
+};
+
+/** The root stack starts over at the sign-in screen: nothing of the member area stays below. */
+function openLogin(navigation: ToLogin): void {
+  let root = navigation as unknown as RootReset;
+  for (let parent = root.getParent?.(); parent; parent = root.getParent?.()) {
+    root = parent as RootReset;
+  }
+  root.reset({ index: 0, routes: [{ name: 'Login' }] });
+}
 
 /** Where the backend's status counts as success: the number 200 only. */
 function isOk(row: { status_code?: unknown } | undefined): boolean {
@@ -250,7 +264,7 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
       runQuietly(async () => {
         for (const key of SIGN_OUT_KEYS) await store.removeItem(key);
         await store.clear();
-        navigation.navigate('Login');
+        openLogin(navigation);
       }),
     [navigation],
   );
@@ -265,7 +279,7 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
         ]);
         if (isOk(answer as { status_code?: unknown } | undefined)) {
           await store.clear();
-          navigation.navigate('Login');
+          openLogin(navigation);
           return;
         }
         showAlert('Error', 'Su cuenta no ha podido ser eliminada.', [{ text: 'Aceptar' }]);

@@ -100,7 +100,7 @@ export function Contract({ row, userDni, navigation }: Props) {
     });
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="contract-card">
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

@@ -143,7 +143,7 @@ describe('Settings', () => {
     fireEvent.press(screen.getByText('Cerrar Sesión'));
     await flush();
     expect(await storeContents()).toEqual({});
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     expect(net.requests.length).toBe(before);
   });
 
@@ -166,7 +166,7 @@ describe('Settings', () => {
     await flush();
     expect(net.to('/pnl/ux_delete_account')).toHaveLength(1);
     expect(await storeContents()).toEqual({});
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
   });
 
   it('a deletion that gets no answer tells the member and removes nothing', async () => {
@@ -183,6 +183,6 @@ describe('Settings', () => {
       undefined,
     );
     expect(await storeContents()).toMatchObject({ CEDE_DATA: JSON.stringify(center) });
-    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.reset).not.toHaveBeenCalled();
   });
 });
