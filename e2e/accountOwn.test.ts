@@ -44,6 +44,19 @@ async function openProfile(email = 'ana@velmora.test'): Promise<Page> {
   return page;
 }
 
+/** Width and height from a JPEG's frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } {
+  for (let at = 2; at + 9 < jpeg.length;) {
+    const marker = jpeg[at + 1];
+    const length = jpeg.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return { width: 0, height: 0 };
+}
+
 /** What the QR code drawn in the element says. */
 async function readQr(element: Locator): Promise<string | undefined> {
   const png = PNG.sync.read(await element.screenshot());
@@ -242,6 +255,9 @@ test('a new photo from the file chooser is sent as a small JPEG and shown back',
   const jpeg = Buffer.from(base64, 'base64');
   assert.equal(jpeg[0], 0xff);
   assert.equal(jpeg[1], 0xd8);
+  const { width, height } = jpegSize(jpeg);
+  assert.ok(width <= 360 && height <= 360, `${width} × ${height}`);
+  assert.equal(width, 360);
   const alert = page.getByRole('alertdialog');
   await alert.getByText('Se actualizado la foto de tu perfil de manera exitosa..!').waitFor();
   await alert.getByRole('button', { name: 'Aceptar' }).click();
