@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
+  DEMO_POSITION,
   openedLinks,
   recordOpenedLinks,
   signIn,
@@ -24,8 +25,7 @@ after(async () => {
 });
 
 const HOME = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
-// Where the browser says the phone is.
-const HERE = { latitude: -34.58754, longitude: -58.41031 };
+const HERE = DEMO_POSITION;
 
 function visible(page: Page, text: string | RegExp, exact = true) {
   return page.getByText(text, { exact }).filter({ visible: true });
@@ -33,8 +33,6 @@ function visible(page: Page, text: string | RegExp, exact = true) {
 
 async function openProfile(email = 'ana@velmora.test'): Promise<Page> {
   const page = await stack.newPage();
-  await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation(HERE);
   await page.goto(stack.appUrl);
   await waitForRoute(page, 'Login');
   await signIn(page, email);
@@ -149,6 +147,7 @@ test('the access code decodes to the token, was asked from here, and counts down
 
 test('without the location permission the fallback position goes', async () => {
   const page = await stack.newPage();
+  await page.context().clearPermissions();
   await page.goto(stack.appUrl);
   await waitForRoute(page, 'Login');
   await signIn(page, 'ana@velmora.test');
