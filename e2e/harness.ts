@@ -70,7 +70,12 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   const pages: Page[] = [];
 
   const newPage = async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    // A phone that lets the app locate it; a test that needs a refusal clears the permission.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      permissions: ['geolocation'],
+      geolocation: DEMO_POSITION,
+    });
     const page = await context.newPage();
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') {
@@ -135,6 +140,9 @@ export async function signIn(page: Page, email: string, options: { remember?: bo
 }
 
 export const DEMO_PASSWORD = 'Demo 1234';
+
+/** Where the browser says the phone is, in Palermo. */
+export const DEMO_POSITION = { latitude: -34.58754, longitude: -58.41031 };
 
 /** Waits until the browser's title (the focused route's name) is one of the given routes. */
 export async function waitForRoute(page: Page, ...names: string[]) {

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { openDemoDb } from './db';
 import { features } from './features';
-import { HttpError, type Ctx, type Db, type Query, type Route } from './types';
+import { HttpError, RawAnswer, type Ctx, type Db, type Query, type Route } from './types';
 
 const STATIC_DIR = path.join(__dirname, 'static');
 const SECRET_KEYS = new Set(['pass', 'password', 'newpass', 'clave']);
@@ -14,7 +14,44 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
+  '.html': 'text/html; charset=utf-8',
 };
+
+// Big enough for a profile photo; anything larger is refused before it is read whole.
+const MAX_BODY = 2 * 1024 * 1024;
+
+/** The fields of a multipart form body, in order; null when the body is not one. */
+async function readForm(
+  req: http.IncomingMessage,
+): Promise<{ keys: string[]; values: Query } | null> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) return null;
+    chunks.push(chunk as Buffer);
+  }
+  try {
+    const form = await new Request('http://sandbox', {
+      method: 'POST',
+      headers: { 'content-type': req.headers['content-type'] ?? '' },
+      body: Buffer.concat(chunks),
+    }).formData();
+    const keys: string[] = [];
+    const values: Query = {};
+    // The sandbox's type library knows FormData without its iteration.
+    const fields = form as unknown as {
+      forEach(each: (value: unknown, key: string) => void): void;
+    };
+    fields.forEach((value, key) => {
+      keys.push(key);
+      values[key] = typeof value === 'string' ? value : '';
+    });
+    return { keys, values };
+  } catch {
+    return null;
+  }
+}
 
 export type SentRequest = { path: string; keys: string[]; query: Query };
 
@@ -74,7 +111,12 @@ function parseQuery(search: string): { keys: string[]; values: Query } | null {
 }
 
 function shown(keys: string[], values: Query): string {
-  return keys.map((k) => `${k}=${SECRET_KEYS.has(k) ? '***' : values[k]}`).join(' ');
+  const value = (k: string) => {
+    if (SECRET_KEYS.has(k)) return '***';
+    // A picture in a form field is shown by its size only.
+    return values[k].length > 120 ? `<${values[k].length} characters>` : values[k];
+  };
+  return keys.map((k) => `${k}=${value(k)}`).join(' ');
 }
 
 export function createSandbox(options: SandboxOptions) {
@@ -142,7 +184,16 @@ export function createSandbox(options: SandboxOptions) {
     return true;
   }
 
-  const server = http.createServer((req, res) => {
+  function sendRaw(res: http.ServerResponse, answer: RawAnswer) {
+    res.writeHead(200, {
+      'Content-Type': answer.contentType,
+      'Access-Control-Allow-Origin': '*',
+      'Cache-Control': 'no-store',
+    });
+    res.end(answer.body);
+  }
+
+  const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox');
     if (req.method === 'OPTIONS') {
       res.writeHead(204, {
@@ -177,11 +228,15 @@ export function createSandbox(options: SandboxOptions) {
       return send(res, 200, { ok: true });
     }
     const route = routes.get(url.pathname);
-    const query = parseQuery(url.search.replace(/^\?/, ''));
     if (!route) {
       warn(`[sandbox] ${req.method} ${url.pathname}: no such endpoint`);
       return send(res, 404, { status_code: 404, mensaje: 'Recurso inexistente' });
     }
+    if ((route.method ?? 'GET') !== req.method) {
+      return send(res, 405, { status_code: 405, mensaje: 'Método no permitido' });
+    }
+    const query =
+      route.method === 'POST' ? await readForm(req) : parseQuery(url.search.replace(/^\?/, ''));
     if (!query) return send(res, 400, { status_code: 400, mensaje: 'Consulta mal formada' });
     options.onRequest?.({ path: url.pathname, keys: query.keys, query: query.values });
     log(`[sandbox] ${req.method} ${url.pathname} ${shown(query.keys, query.values)}`);
@@ -199,7 +254,9 @@ export function createSandbox(options: SandboxOptions) {
       today,
     };
     try {
-      send(res, 200, route.handle(query.values, ctx));
+      const answer = route.handle(query.values, ctx);
+      if (answer instanceof RawAnswer) return sendRaw(res, answer);
+      send(res, 200, answer);
     } catch (error) {
       if (error instanceof HttpError) return send(res, error.status, error.body);
       console.error(error);

@@ -22,9 +22,19 @@ export class HttpError extends Error {
   }
 }
 
+/** An answer that is not JSON: a picture, say. */
+export class RawAnswer {
+  constructor(
+    readonly contentType: string,
+    readonly body: Buffer,
+  ) {}
+}
+
 export type Route = {
   path: string;
-  /** The documented query keys, in order; a request with others is logged as a warning. */
+  /** POST routes read their fields from a multipart form body instead of the query. */
+  method?: 'GET' | 'POST';
+  /** The documented query keys (or form fields), in order; others are logged as a warning. */
   keys: string[];
   handle: (q: Query, ctx: Ctx) => unknown;
 };

@@ -4,6 +4,7 @@ import { account } from './account';
 import { booking } from './booking';
 import { home } from './home';
 import { notifications } from './notifications';
+import { profile } from './profile';
 import { signup } from './signup';
 import { surveys } from './surveys';
 import { training } from './training';
@@ -17,4 +18,5 @@ export const features: Feature[] = [
   surveys,
   signup,
   training,
+  profile,
 ];

@@ -74,7 +74,7 @@ describe('brevantaApi.get', () => {
     expect(lines.join('\n')).not.toMatch(/secreto|ana%40club|\?/);
   });
 
-  it('a failed step ends the operation quietly: later steps do not run', async () => {
+  it('a failed step ends the operation quietly, resolving to what stopped it: later steps do not run', async () => {
     fakeFetch({ '/pnl/ux_x': { body: {}, status: 500 } });
     const later = jest.fn();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -83,8 +83,17 @@ describe('brevantaApi.get', () => {
         await brevantaApi.get('/pnl/ux_x', []);
         later();
       }),
-    ).resolves.toBeUndefined();
+    ).resolves.toMatchObject({ reason: 'http-status' });
     expect(later).not.toHaveBeenCalled();
+  });
+
+  it('an operation that runs to its end resolves to nothing', async () => {
+    fakeFetch({ '/pnl/ux_x': { body: {} } });
+    await expect(
+      runQuietly(async () => {
+        await brevantaApi.get('/pnl/ux_x', []);
+      }),
+    ).resolves.toBeUndefined();
   });
 });
 

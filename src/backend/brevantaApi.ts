@@ -75,9 +75,21 @@ export const brevantaApi = {
 /**
  * Runs a screen-model operation so that a failed request or store step ends it quietly:
  * its later steps do not run, and nothing reaches the screen as an unhandled rejection.
+ * It resolves to what stopped it (undefined when it ran to its end), for screens that tell
+ * the member about a failed load or action.
  */
-export function runQuietly(operation: () => Promise<void>): Promise<void> {
-  return operation().catch((error: unknown) => {
-    log('operation stopped:', error instanceof Error ? error.message : String(error));
-  });
+export function runQuietly(operation: () => Promise<void>): Promise<unknown> {
+  return operation().then(
+    () => undefined,
+    (error: unknown) => {
+      log('operation stopped:', error instanceof Error ? error.message : String(error));
+      return error ?? new Error('operation stopped');
+    },
+  );
+}
+
+/** Turns what `runQuietly` resolved to back into a failure, for `useLoads` and `runAction`. */
+export async function completed(done: Promise<unknown>): Promise<void> {
+  const stopped = await done;
+  if (stopped !== undefined) throw stopped;
 }

@@ -14,9 +14,8 @@ export const oneSignalID = required(
   process.env.EXPO_PUBLIC_ONESIGNAL_ID,
 );
 
-// Shown when a member has no photo of their own.
-export const defaultAvatarUrl =
-  process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || `${baseUrl}/static/avatar.png`;
+// Shown when a member has no photo of their own; without it the picture that ships with the app.
+export const defaultAvatarUrl = process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || '';
 
 // Prefix of the embedded video player's address; the video id follows it.
 export const youtubeEmbedPrefix =

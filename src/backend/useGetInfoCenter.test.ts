@@ -102,11 +102,32 @@ describe('useGetInfoCenter', () => {
     expect(result.current.state).toBeUndefined();
   });
 
+  it('says when a load that set the flag failed, and clears it when a load starts again', async () => {
+    await signedIn();
+    const net = fakeFetch({
+      '/pnl/ux_home_permisos': { body: permisos },
+      '/pnl/ux_sistema_puntos': { body: puntos },
+    });
+    const { result } = renderHook(() => useGetInfoCenter());
+    await flush();
+    expect(result.current.loadFailed).toBe(false);
+    net.answer('/pnl/ux_sistema_puntos', { body: {}, status: 500 });
+    await act(() => result.current.getSusbcription());
+    // The flag stays up, and the screen learns why.
+    expect(result.current.loading).toBe(true);
+    expect(result.current.loadFailed).toBe(true);
+    net.answer('/pnl/ux_sistema_puntos', { body: puntos });
+    await act(() => result.current.getSusbcription());
+    expect(result.current.loadFailed).toBe(false);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.suscriptions).toEqual(puntos);
+  });
+
   describe('renewal', () => {
     it.each([
       ['a member value', '2001', '2001'],
-      ['no member value', undefined, 'stored-key'],
-      ['an empty member value', '', 'stored-key'],
+      ['no member value', undefined, '1001'],
+      ['an empty member value', '', '1001'],
     ])('with %s sends the expected socio', async (_name, socio, sent) => {
       await signedIn();
       const net = fakeFetch({

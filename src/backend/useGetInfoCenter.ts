@@ -100,10 +100,10 @@ export function useGetInfoCenter() {
   const getRenewSusbcription = useCallback(
     (contratacion: QueryValue, planid: QueryValue, socio?: QueryValue | null) =>
       runRenewal(async () => {
-        const client = await readText('CLI000');
         const center = await readCenter();
-        // Without a member value (the member's own contracts) the client key is sent.
-        const member = socio === undefined || socio === null || socio === '' ? client : socio;
+        // Without a member value the contract is the member's own: the member's id goes, not
+        // the center's client key, which names no member.
+        const member = socio === undefined || socio === null || socio === '' ? center.id : socio;
         const answer = await brevantaApi.get<unknown>('/pnl/ux_renovacion_1_0', [
           ['client', center.client],
           ['sede', center.sede],
@@ -140,5 +140,7 @@ export function useGetInfoCenter() {
     /** The renewal's request is in flight. */
     renewing: renewing.busy,
     failed: loads.failed,
+    /** A load of the center's data failed: the screen offers a retry instead of its spinner. */
+    loadFailed: loads.failed.length > 0,
   };
 }

@@ -25,3 +25,5 @@ export const TRANSPARENT = 'transparent';
 export const HEADER_TINT = '#000';
 // The dimmed backdrop behind the browser's alert modal.
 export const SHADE = 'rgba(0,0,0,0.4)';
+// The black veil of 10 % over the credential's background.
+export const VEIL = 'rgba(0,0,0,0.1)';

@@ -1,0 +1,559 @@
+import { randomBytes } from 'node:crypto';
+
+import { picture, requireCenter, requireMember } from '../access';
+import { addDays } from '../dates';
+import { HttpError, RawAnswer, type Ctx, type Feature } from '../types';
+
+const refused = (mensaje: string) => new HttpError(403, { status_code: 403, mensaje });
+
+/** Validity dates as the club writes them: day/month/year. */
+function dayMonthYear(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+function addMonths(date: Date, months: number): Date {
+  const copy = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  copy.setMonth(copy.getMonth() + months);
+  return copy;
+}
+
+type Person = {
+  id: string;
+  dni: string;
+  sede: string;
+  name: string;
+  categoria: string;
+  email: string;
+  fecha_nacimiento: string;
+  direccion: string;
+  celular: string;
+  actualiza_foto: string;
+  beneficio_visible: string;
+  photo: string;
+  /** When set, the member's contract listing is refused with this message. */
+  listing_refusal: string;
+  /** The family answer's status as the club sends it: a number, or the text "200". */
+  family_status: string;
+};
+
+type ContractDb = {
+  contrato: string;
+  sede: string;
+  socio: string;
+  actividad: string;
+  sede_nombre: string;
+  start_days: number;
+  end_days: number;
+  total_reservas: number;
+  total_reservas_realizadas: number;
+  total_pases_libres: number;
+  total_pases_libres_realizadas: string | null;
+  ultima_clase: string;
+  renueva_contrato: number;
+  btnpagotic: number;
+  pago_pagotic: number;
+  pago_renovacion: number;
+  plan_id: string;
+  token_refusal: string;
+};
+
+type PlanDb = {
+  plan_id: string;
+  sede: string;
+  orden: number;
+  name: string;
+  comentarios: string;
+  photo: string;
+  months: number;
+};
+
+function personById(ctx: Ctx, id: string | undefined): Person | undefined {
+  return ctx.db.prepare('SELECT * FROM profile_people WHERE id = ?').get(id ?? '') as
+    Person | undefined;
+}
+
+/** A photo the member uploaded is served from here; the address changes with each upload. */
+function photoAddress(ctx: Ctx, person: Person): string {
+  const upload = ctx.db
+    .prepare('SELECT token FROM profile_photos WHERE socio = ?')
+    .get(person.id) as { token: string } | undefined;
+  if (upload) return `${ctx.origin}/uploads/photo?id=${upload.token}`;
+  return picture(ctx, person.photo);
+}
+
+/** The validity's last day, moved on by every renewal sent for the holder of the contract. */
+function validUntil(ctx: Ctx, contract: ContractDb): Date {
+  const { months } = ctx.db
+    .prepare(
+      `SELECT coalesce(sum(p.months), 0) AS months FROM home_renewals r
+       JOIN profile_plans p ON p.plan_id = r.planid AND p.sede = r.sede
+       WHERE r.sede = ? AND r.contratacion = ? AND r.socio = ?`,
+    )
+    .get(contract.sede, contract.contrato, contract.socio) as { months: number };
+  return addMonths(addDays(ctx.today, contract.end_days), months);
+}
+
+function contractRow(ctx: Ctx, contract: ContractDb, holder: Person) {
+  const payment = `${ctx.origin}/static/pago.html?contrato=${contract.contrato}`;
+  return {
+    status_code: 200,
+    mensaje: 'OK',
+    contrato: contract.contrato,
+    socioID: holder.id,
+    socioDNI: holder.dni,
+    actividad: contract.actividad,
+    sede: contract.sede_nombre,
+    vigenciad: dayMonthYear(addDays(ctx.today, contract.start_days)),
+    vigenciah: dayMonthYear(validUntil(ctx, contract)),
+    total_reservas: contract.total_reservas,
+    total_reservas_realizadas: contract.total_reservas_realizadas,
+    total_pases_libres: contract.total_pases_libres,
+    total_pases_libres_realizadas: contract.total_pases_libres_realizadas ?? '',
+    ultima_clase: contract.ultima_clase,
+    renueva_contrato: contract.renueva_contrato,
+    btnpagotic: contract.btnpagotic,
+    link_pago_pagotic: contract.pago_pagotic ? payment : '',
+    link_pago: contract.pago_renovacion ? payment : '',
+  };
+}
+
+/** The member's relatives at the center. */
+function relatives(ctx: Ctx, socio: string): Person[] {
+  return ctx.db
+    .prepare(
+      `SELECT p.* FROM profile_family f JOIN profile_people p ON p.id = f.pariente
+       WHERE f.socio = ? ORDER BY f.orden`,
+    )
+    .all(socio) as Person[];
+}
+
+export const profile: Feature = {
+  name: 'profile',
+  schema: `
+    CREATE TABLE profile_people (
+      id TEXT PRIMARY KEY, dni TEXT NOT NULL, sede TEXT NOT NULL, name TEXT NOT NULL,
+      categoria TEXT NOT NULL, email TEXT NOT NULL, fecha_nacimiento TEXT NOT NULL,
+      direccion TEXT NOT NULL, celular TEXT NOT NULL, actualiza_foto TEXT NOT NULL,
+      beneficio_visible TEXT NOT NULL, photo TEXT NOT NULL, listing_refusal TEXT NOT NULL,
+      family_status TEXT NOT NULL
+    );
+    CREATE TABLE profile_family (socio TEXT NOT NULL, pariente TEXT NOT NULL, orden INTEGER NOT NULL);
+    CREATE TABLE profile_contracts (
+      contrato TEXT PRIMARY KEY, sede TEXT NOT NULL, socio TEXT NOT NULL, actividad TEXT NOT NULL,
+      sede_nombre TEXT NOT NULL, start_days INTEGER NOT NULL, end_days INTEGER NOT NULL,
+      total_reservas INTEGER NOT NULL, total_reservas_realizadas INTEGER NOT NULL,
+      total_pases_libres INTEGER NOT NULL, total_pases_libres_realizadas TEXT,
+      ultima_clase TEXT NOT NULL, renueva_contrato INTEGER NOT NULL, btnpagotic INTEGER NOT NULL,
+      pago_pagotic INTEGER NOT NULL, pago_renovacion INTEGER NOT NULL, plan_id TEXT NOT NULL,
+      token_refusal TEXT NOT NULL
+    );
+    CREATE TABLE profile_plans (
+      plan_id TEXT NOT NULL, sede TEXT NOT NULL, orden INTEGER NOT NULL, name TEXT NOT NULL,
+      comentarios TEXT NOT NULL, photo TEXT NOT NULL, months INTEGER NOT NULL,
+      PRIMARY KEY (plan_id, sede)
+    );
+    CREATE TABLE profile_photos (socio TEXT PRIMARY KEY, token TEXT NOT NULL, jpeg BLOB NOT NULL);
+    -- Every access code issued: bound to the device and the position it was asked from.
+    CREATE TABLE profile_tokens (
+      token TEXT PRIMARY KEY, contrato TEXT NOT NULL, socio TEXT NOT NULL,
+      dispositivo TEXT NOT NULL, lat REAL NOT NULL, lng REAL NOT NULL, tolerancia INTEGER NOT NULL
+    );
+  `,
+  seed({ db }) {
+    const person = db.prepare(
+      `INSERT INTO profile_people VALUES (@id, @dni, @sede, @name, @categoria, @email,
+        @fecha_nacimiento, @direccion, @celular, @actualiza_foto, @beneficio_visible, @photo,
+        @listing_refusal, @family_status)`,
+    );
+    const base = {
+      categoria: 'activo',
+      actualiza_foto: '0',
+      beneficio_visible: '0',
+      photo: 'avatar.png',
+      listing_refusal: '',
+      family_status: '404',
+    };
+    person.run({
+      ...base,
+      id: '1001',
+      dni: '30111222',
+      sede: '11',
+      name: 'ana gómez',
+      categoria: 'socia plena',
+      email: 'ana@velmora.test',
+      fecha_nacimiento: '14/05/1990',
+      direccion: 'Av. Coronel Díaz 2100, Palermo',
+      celular: '+54 9 11 5555-0101',
+      actualiza_foto: '1',
+      beneficio_visible: '1',
+      family_status: '200',
+    });
+    person.run({
+      ...base,
+      id: '1101',
+      dni: '45111001',
+      sede: '11',
+      name: 'lucía gómez',
+      categoria: 'menor',
+      email: '',
+      fecha_nacimiento: '02/09/2012',
+      direccion: 'Av. Coronel Díaz 2100, Palermo',
+      celular: '',
+      photo: 'home-instructor-1.png',
+    });
+    person.run({
+      ...base,
+      id: '1102',
+      dni: '47111002',
+      sede: '11',
+      name: 'tomás gómez',
+      categoria: 'menor',
+      email: '',
+      fecha_nacimiento: '21/01/2015',
+      direccion: 'Av. Coronel Díaz 2100, Palermo',
+      celular: '',
+      photo: 'home-instructor-2.png',
+    });
+    person.run({
+      ...base,
+      id: '1002',
+      dni: '30222333',
+      sede: '11',
+      name: 'bruno díaz',
+      email: 'bruno@velmora.test',
+      fecha_nacimiento: '03/11/1985',
+      direccion: 'Güemes 4020, Palermo',
+      celular: '+54 9 11 5555-0202',
+      // This center sends the family status as text.
+      family_status: '"200"',
+    });
+    person.run({
+      ...base,
+      id: '1202',
+      dni: '46222001',
+      sede: '11',
+      name: 'sofía díaz',
+      categoria: 'menor',
+      email: '',
+      fecha_nacimiento: '30/06/2013',
+      direccion: 'Güemes 4020, Palermo',
+      celular: '',
+    });
+    person.run({
+      ...base,
+      id: '2002',
+      dni: '30222333',
+      sede: '12',
+      name: 'bruno díaz',
+      email: 'bruno@velmora.test',
+      fecha_nacimiento: '03/11/1985',
+      direccion: 'Güemes 4020, Palermo',
+      celular: '+54 9 11 5555-0202',
+    });
+    person.run({
+      ...base,
+      id: '1003',
+      dni: '30333444',
+      sede: '11',
+      name: 'carla peña',
+      email: 'carla@velmora.test',
+      fecha_nacimiento: '19/02/1995',
+      direccion: 'Honduras 5500, Palermo',
+      celular: '+54 9 11 5555-0303',
+      listing_refusal: 'Tu ficha está en revisión: acercate a recepción para ver tus contratos..!',
+    });
+
+    const family = db.prepare('INSERT INTO profile_family VALUES (?, ?, ?)');
+    family.run('1001', '1101', 1);
+    family.run('1001', '1102', 2);
+    family.run('1002', '1202', 1);
+
+    const contract = db.prepare(
+      `INSERT INTO profile_contracts VALUES (@contrato, @sede, @socio, @actividad, @sede_nombre,
+        @start_days, @end_days, @total_reservas, @total_reservas_realizadas, @total_pases_libres,
+        @total_pases_libres_realizadas, @ultima_clase, @renueva_contrato, @btnpagotic,
+        @pago_pagotic, @pago_renovacion, @plan_id, @token_refusal)`,
+    );
+    const palermo = {
+      sede: '11',
+      sede_nombre: 'velmora palermo',
+      start_days: -20,
+      end_days: 10,
+      total_reservas: 0,
+      total_reservas_realizadas: 0,
+      total_pases_libres: 0,
+      total_pases_libres_realizadas: '0',
+      ultima_clase: '',
+      renueva_contrato: 0,
+      btnpagotic: 0,
+      pago_pagotic: 0,
+      pago_renovacion: 0,
+      plan_id: 'p-mensual',
+      token_refusal: '',
+    };
+    contract.run({
+      ...palermo,
+      contrato: 'C-5001',
+      socio: '1001',
+      actividad: 'musculación libre',
+      total_reservas: 12,
+      total_reservas_realizadas: 5,
+      ultima_clase: 'Spinning, ayer 19:00',
+      renueva_contrato: 1,
+      btnpagotic: 1,
+      pago_pagotic: 1,
+      pago_renovacion: 1,
+    });
+    contract.run({
+      ...palermo,
+      contrato: 'C-5002',
+      socio: '1001',
+      actividad: 'pileta libre',
+      start_days: -40,
+      end_days: 50,
+      total_pases_libres: 4,
+      total_pases_libres_realizadas: null,
+      ultima_clase: 'Pileta, lunes 08:00',
+      renueva_contrato: 1,
+      plan_id: 'p-trimestral',
+    });
+    contract.run({
+      ...palermo,
+      contrato: 'C-5101',
+      socio: '1101',
+      actividad: 'natación infantil',
+      total_reservas: 8,
+      total_reservas_realizadas: 2,
+      ultima_clase: 'Natación, sábado 10:00',
+      renueva_contrato: 1,
+    });
+    contract.run({
+      ...palermo,
+      contrato: 'C-5102',
+      socio: '1102',
+      actividad: 'fútbol infantil',
+      total_pases_libres: 6,
+      total_pases_libres_realizadas: '1',
+      ultima_clase: 'Fútbol, viernes 18:00',
+      token_refusal: 'Cuota impaga: regularizá tu situación en recepción..!',
+    });
+    contract.run({
+      ...palermo,
+      contrato: 'C-5201',
+      socio: '1002',
+      actividad: 'funcional',
+      total_reservas: 10,
+      total_reservas_realizadas: 10,
+      ultima_clase: 'Funcional, hoy 07:00',
+    });
+    contract.run({
+      ...palermo,
+      contrato: 'C-5202',
+      socio: '1202',
+      actividad: 'gimnasia artística',
+      ultima_clase: 'Gimnasia, martes 17:00',
+    });
+
+    const plan = db.prepare('INSERT INTO profile_plans VALUES (?, ?, ?, ?, ?, ?, ?)');
+    plan.run(
+      'p-mensual',
+      '11',
+      1,
+      'Plan Mensual',
+      'Acceso libre a la sala y 12 clases por mes.',
+      'home-news-1.png',
+      1,
+    );
+    plan.run(
+      'p-trimestral',
+      '11',
+      2,
+      'Plan Trimestral',
+      'Tres meses de sala, pileta y clases, con un 10 % de descuento.',
+      'home-news-2.png',
+      3,
+    );
+    plan.run(
+      'p-anual',
+      '11',
+      3,
+      'Plan Anual',
+      'Todo el año, todas las sedes, con dos meses de regalo.',
+      'home-news-3.png',
+      12,
+    );
+  },
+  routes: [
+    {
+      path: '/pnl/ux_profile_photo',
+      keys: ['client', 'socio'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        const person = personById(ctx, q.socio);
+        if (!person || person.sede !== center.sede) return [];
+        return [
+          {
+            status_code: 200,
+            name: person.name,
+            dni: person.dni,
+            categoria: person.categoria,
+            email: person.email,
+            fecha_nacimiento: person.fecha_nacimiento,
+            direccion: person.direccion,
+            celular: person.celular,
+            actualiza_foto: person.actualiza_foto,
+            beneficio_visible: person.beneficio_visible,
+            credencial_logo: picture(ctx, center.logo),
+            credencial_fondo: picture(ctx, 'home-benefit-1.png'),
+            credencial_link: `VELMORA-${center.sede}-${person.dni}-${person.id}`,
+            photo: photoAddress(ctx, person),
+          },
+        ];
+      },
+    },
+    {
+      path: '/pnl/ux_profile',
+      keys: ['client', 'socio'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx);
+        const holder = ctx.db
+          .prepare('SELECT * FROM profile_people WHERE dni = ? AND sede = ?')
+          .get(q.socio ?? '', center.sede) as Person | undefined;
+        if (!holder) return [{ status_code: 404, mensaje: 'Socio no encontrado en esta sede' }];
+        if (holder.listing_refusal) return [{ status_code: 401, mensaje: holder.listing_refusal }];
+        const contracts = ctx.db
+          .prepare('SELECT * FROM profile_contracts WHERE socio = ? ORDER BY contrato')
+          .all(holder.id) as ContractDb[];
+        return contracts.map((row) => contractRow(ctx, row, holder));
+      },
+    },
+    {
+      path: '/pnl/ux_grupo_familiar',
+      keys: ['client', 'socio'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        const person = personById(ctx, q.socio);
+        const family = relatives(ctx, q.socio ?? '');
+        if (!person || family.length === 0 || person.sede !== center.sede) {
+          return [{ status_code: 404, mensaje: 'No posee grupo familiar' }];
+        }
+        const status: unknown = person.family_status === '"200"' ? '200' : 200;
+        return family.map((relative) => ({
+          status_code: status,
+          id: relative.id,
+          dni: relative.dni,
+          name: relative.name,
+          foto: photoAddress(ctx, relative),
+        }));
+      },
+    },
+    {
+      path: '/pnl/ux_update_photosocio',
+      method: 'POST',
+      keys: ['photo', 'client', 'socio'],
+      handle(form, ctx) {
+        requireCenter(form, ctx, 'socio');
+        const prefix = 'data:image/jpeg;base64,';
+        const photo = form.photo ?? '';
+        if (!photo.startsWith(prefix)) {
+          throw new HttpError(400, { status_code: 400, mensaje: 'La foto debe ser un JPEG' });
+        }
+        const jpeg = Buffer.from(photo.slice(prefix.length), 'base64');
+        // A JPEG starts with FF D8; anything else is not stored.
+        if (jpeg.length < 4 || jpeg[0] !== 0xff || jpeg[1] !== 0xd8) {
+          throw new HttpError(400, { status_code: 400, mensaje: 'La foto no es válida' });
+        }
+        ctx.db
+          .prepare(
+            `INSERT INTO profile_photos VALUES (?, ?, ?)
+             ON CONFLICT (socio) DO UPDATE SET token = excluded.token, jpeg = excluded.jpeg`,
+          )
+          .run(form.socio, randomBytes(12).toString('hex'), jpeg);
+        return { status_code: 200, mensaje: 'Foto actualizada' };
+      },
+    },
+    {
+      path: '/uploads/photo',
+      keys: ['id'],
+      handle(q, ctx) {
+        const upload = ctx.db
+          .prepare('SELECT jpeg FROM profile_photos WHERE token = ?')
+          .get(q.id ?? '') as { jpeg: Buffer } | undefined;
+        if (!upload) throw new HttpError(404, { mensaje: 'No encontrado' });
+        return new RawAnswer('image/jpeg', upload.jpeg);
+      },
+    },
+    {
+      path: '/pnl/ux_delete_account',
+      keys: ['client', 'socio'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        const socio = requireMember(ctx, center, q.socio);
+        // The whole account goes: its sign-in is refused from now on, at every center.
+        ctx.db.prepare('DELETE FROM accounts WHERE dni = ?').run(socio.dni);
+        ctx.db.prepare('DELETE FROM socios WHERE dni = ?').run(socio.dni);
+        return { status_code: 200, mensaje: 'Cuenta eliminada' };
+      },
+    },
+    {
+      path: '/pnl/ux_token_access',
+      keys: ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx);
+        if (center.sede !== (q.sede ?? '')) throw refused('Sede no autorizada para este cliente');
+        const contract = ctx.db
+          .prepare('SELECT * FROM profile_contracts WHERE contrato = ? AND sede = ?')
+          .get(q.contrato ?? '', center.sede) as ContractDb | undefined;
+        const holder = personById(ctx, q.socio);
+        if (!contract || !holder || contract.socio !== holder.id || holder.dni !== q.dni) {
+          return { status_code: 404, mensaje: 'Contrato no encontrado' };
+        }
+        const lat = Number(q.lat);
+        const lng = Number(q.lng);
+        const placed =
+          q.lat?.trim() && q.lng?.trim() && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+        if (!placed) return { status_code: 400, mensaje: 'No pudimos leer tu ubicación..!' };
+        if (!q.dispositivo) return { status_code: 400, mensaje: 'Dispositivo no identificado' };
+        if (contract.token_refusal) return { status_code: 403, mensaje: contract.token_refusal };
+        const token = `VLM-${randomBytes(9).toString('hex').toUpperCase()}`;
+        const tolerancia = 30;
+        ctx.db
+          .prepare('INSERT INTO profile_tokens VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(token, contract.contrato, holder.id, q.dispositivo, lat, lng, tolerancia);
+        return {
+          status_code: 200,
+          tokenAccess: token,
+          tolerancia,
+          mensaje: `Mostrá este código en el acceso de ${center.nombre}.`,
+        };
+      },
+    },
+    {
+      path: '/pnl/ux_ecommerce',
+      keys: ['client', 'socio', 'sede', 'contratacion'],
+      handle(q, ctx) {
+        const center = requireCenter(q, ctx, 'socio');
+        if (center.sede !== (q.sede ?? '')) throw refused('Sede no autorizada para este cliente');
+        const contract = ctx.db
+          .prepare('SELECT * FROM profile_contracts WHERE contrato = ? AND sede = ?')
+          .get(q.contratacion ?? '', center.sede) as ContractDb | undefined;
+        // Plans only for the member's own contracts or those of his family group.
+        const family = new Set([q.socio, ...relatives(ctx, q.socio ?? '').map((r) => r.id)]);
+        if (!contract || !family.has(contract.socio)) return [];
+        const plans = ctx.db
+          .prepare('SELECT * FROM profile_plans WHERE sede = ? ORDER BY orden')
+          .all(center.sede) as PlanDb[];
+        return plans.map((plan) => ({
+          id: `${contract.contrato}-${plan.plan_id}`,
+          plan_photo: picture(ctx, plan.photo),
+          plan_actual: plan.plan_id === contract.plan_id ? 1 : 0,
+          plan_name: plan.name,
+          plan_comentarios: plan.comentarios,
+          contrato: contract.contrato,
+          plan_id: plan.plan_id,
+        }));
+      },
+    },
+  ],
+};

@@ -1,0 +1,76 @@
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { asText } from '@/backend/values';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, SHADE, WHITE } from '@/ui/palette';
+
+import type { TokenAnswer } from './useGetQRInfo';
+
+type Props = {
+  visible: boolean;
+  answer: TokenAnswer | null;
+  count: number;
+  onClose: () => void;
+};
+
+/** The access code over the screen; a touch outside it (or Escape) closes it. */
+export function AccessCodeDialog({ visible, answer, count, onClose }: Props) {
+  const { width } = useWindowDimensions();
+  const issued = answer?.status_code === 200;
+  const token = asText(answer?.tokenAccess);
+  const mensaje = asText(answer?.mensaje);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cerrar"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.box}>
+          <Text style={styles.title} accessibilityRole="header">
+            Token Access
+          </Text>
+          {issued ? (
+            <>
+              {token !== '' ? (
+                <View
+                  style={styles.code}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Código QR de acceso"
+                >
+                  <QRCode value={token} size={Math.round(width * 0.6)} quietZone={8} ecl="M" />
+                </View>
+              ) : (
+                <Text style={styles.retry}>Intente nuevamente por favor..!</Text>
+              )}
+              <Text style={styles.text}>Este código QR dejará de ser válido en:</Text>
+              <Text style={styles.count}>{`${count} segundos`}</Text>
+            </>
+          ) : null}
+          {mensaje !== '' ? <Text style={styles.text}>{mensaje}</Text> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SHADE },
+  box: {
+    backgroundColor: WHITE,
+    borderRadius: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    maxWidth: '90%',
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 20, color: BLACK, marginBottom: 12 },
+  code: { backgroundColor: WHITE, marginBottom: 12 },
+  retry: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK, marginVertical: 24 },
+  text: { fontFamily: FONT_REGULAR, fontSize: 15, color: BLACK, textAlign: 'center', marginTop: 6 },
+  count: { fontFamily: FONT_BOLD, fontSize: 18, color: BLACK, marginTop: 4 },
+});

@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Opaque, Row } from '@/app/routes';
+import { completed } from '@/backend/brevantaApi';
+import { runAction } from '@/backend/loads';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { asOpaque, asText } from '@/backend/values';
+import { showAlert } from '@/platform/alert';
+import { openWebLink } from '@/platform/links';
+import { log } from '@/platform/log';
+import { ButtonRenew } from '@/ui/ButtonRenew';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GRAY, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+
+import type { PlanRow } from './useRenewContract';
+
+type Props = { plan: PlanRow; userDni: Opaque | null | undefined; datas: Row };
+
+/** One plan of the renewal list, with its "Contratar". */
+export function ItemContract({ plan, userDni, datas }: Props) {
+  const { getRenewSusbcription } = useGetInfoCenter();
+  const current = plan.plan_actual === 1;
+  const photo = asText(plan.plan_photo);
+
+  const renew = async () => {
+    // A missing payment link counts as none; one that is no web page is not opened.
+    const link = asText(datas.link_pago);
+    if (link !== '') {
+      const opened = await openWebLink(link);
+      if (!opened.ok) log('payment page not opened: not a web address');
+    }
+    await runAction(() =>
+      completed(getRenewSusbcription(asOpaque(plan.contrato), asOpaque(plan.plan_id), userDni)),
+    );
+  };
+
+  const confirm = () =>
+    showAlert('Confirmando la renovación del Plan', '¿Desea renovar el contrato?', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Aceptar', onPress: () => void renew() },
+    ]);
+
+  return (
+    <View style={styles.item}>
+      <View>
+        {photo !== '' ? (
+          <Image
+            source={{ uri: photo }}
+            resizeMode="cover"
+            style={styles.photo}
+            accessibilityRole="image"
+            accessibilityLabel={asText(plan.plan_name)}
+          />
+        ) : (
+          <View style={styles.photo} />
+        )}
+        <View style={styles.badge}>
+          <Ionicons
+            name={current ? 'checkmark-done' : 'star-outline'}
+            size={14}
+            color={WHITE}
+            aria-hidden
+          />
+          <Text style={styles.badgeText}>
+            {current ? ' Tu plan actual' : ' Recomendado para tí.'}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.name}>{asText(plan.plan_name)}</Text>
+      <Text style={styles.comments}>{asText(plan.plan_comentarios)}</Text>
+      <ButtonRenew title="Contratar" onPress={confirm} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginHorizontal: '5%', marginBottom: 24 },
+  photo: { width: '100%', height: 180, borderRadius: 14, backgroundColor: SILVER },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: PRIMARY,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { fontFamily: FONT_BOLD, fontSize: 12, color: WHITE },
+  name: { fontFamily: FONT_BOLD, fontSize: 18, color: BLACK, marginTop: 10 },
+  comments: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginVertical: 8 },
+});

@@ -1,0 +1,96 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { avatarImage, type AvatarSource } from '@/backend/useGetInfoUser';
+import type { PickedPhoto } from '@/platform/camera';
+import { capitalizeWords } from '@/ui/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, ORANGE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+
+type Props = {
+  name: unknown;
+  avatar: AvatarSource;
+  picked: PickedPhoto | null;
+  canChange: boolean;
+  onTake: () => void;
+  onSave: () => void;
+  onDrop: () => void;
+};
+
+/** The member's photo (or the one just taken) and name, with the photo button when allowed. */
+export function ProfilePhoto({ name, avatar, picked, canChange, onTake, onSave, onDrop }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.photoArea}>
+        {picked ? (
+          <>
+            {(picked.assets ?? []).map((image, index) => (
+              <Image
+                key={`${image.uri}-${index}`}
+                source={{ uri: image.uri }}
+                style={styles.photo}
+                accessibilityRole="image"
+                accessibilityLabel="Foto nueva"
+              />
+            ))}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Descartar foto"
+              hitSlop={8}
+              onPress={onDrop}
+              style={styles.drop}
+            >
+              <Ionicons name="close-circle" size={28} color={ORANGE} aria-hidden />
+            </Pressable>
+          </>
+        ) : (
+          <Image
+            source={avatarImage(avatar)}
+            style={styles.photo}
+            accessibilityRole="image"
+            accessibilityLabel="Foto de perfil"
+          />
+        )}
+        {canChange ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={picked ? onSave : onTake}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Ionicons
+              name={picked ? 'save-outline' : 'camera-outline'}
+              size={14}
+              color={WHITE}
+              aria-hidden
+            />
+            <Text style={styles.buttonText}>{picked ? 'Guardar Foto' : 'Cambiar Foto'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.name}>{capitalizeWords(name ?? '')}</Text>
+    </View>
+  );
+}
+
+const PHOTO = 110;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: '5%', marginTop: 8 },
+  photoArea: { width: PHOTO, minHeight: PHOTO + 14, alignItems: 'center' },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: SILVER },
+  drop: { position: 'absolute', top: -4, right: -4 },
+  button: {
+    position: 'absolute',
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: PRIMARY,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  pressed: { backgroundColor: BLACK },
+  buttonText: { fontFamily: FONT_REGULAR, fontSize: 12, color: WHITE },
+  name: { flex: 1, marginLeft: 16, fontFamily: FONT_BOLD, fontSize: 20, color: BLACK },
+});

@@ -1,0 +1,31 @@
+import { log } from './log';
+
+export type Position = { latitude: number; longitude: number };
+
+export type PositionAnswer = { granted: false } | { granted: true; position: Position | null };
+
+const PERMISSION_DENIED = 1;
+
+/** The browser asks for the permission itself when the page asks for a position. */
+export function askPosition(): Promise<PositionAnswer> {
+  const geolocation = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
+  if (!geolocation) return Promise.resolve({ granted: false });
+  return new Promise((resolve) => {
+    geolocation.getCurrentPosition(
+      (fix) =>
+        resolve({
+          granted: true,
+          position: { latitude: fix.coords.latitude, longitude: fix.coords.longitude },
+        }),
+      (error) => {
+        if (error.code === PERMISSION_DENIED) return resolve({ granted: false });
+        log('position error:', error.message);
+        resolve({ granted: true, position: null });
+      },
+      { enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 },
+    );
+  });
+}
+
+/** A browser has no settings page of the app: the alert just closes. */
+export function openAppSettings(): void {}
