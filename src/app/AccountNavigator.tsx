@@ -18,6 +18,7 @@ import { ChooseData } from '@/booking/ChooseData';
 import { ChooseTime } from '@/booking/ChooseTime';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { hiddenScreenLayout } from './HiddenScreen';
 import type { MemberStackParams, RootScreenProps } from './routes';
 import { useCenterGuard } from './useCenterGuard';
 
@@ -26,7 +27,11 @@ const Stack = createNativeStackNavigator<MemberStackParams>();
 export function AccountNavigator({ navigation }: RootScreenProps<'AccountNavigator'>) {
   useCenterGuard(navigation);
   return (
-    <Stack.Navigator initialRouteName="BottomTabNavigator" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="BottomTabNavigator"
+      screenOptions={{ headerShown: false }}
+      screenLayout={hiddenScreenLayout}
+    >
       <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
       <Stack.Screen name="RenderSurvey" component={RenderSurvey} />
       <Stack.Screen name="CenterReservation" component={CenterReservation} />

@@ -56,8 +56,9 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
-const tab = (label: string) => screen.getByRole('button', { name: label });
-const badgeOf = (label: string) => within(tab(label)).queryByTestId('tab-badge');
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const badgeOf = (label: string) =>
+  within(tab(label)).queryByTestId('tab-badge', { includeHiddenElements: true });
 
 describe('the Notifications badge', () => {
   it('opens on Home and follows the member area count that arrives after the tabs are set up', async () => {
@@ -65,7 +66,9 @@ describe('the Notifications badge', () => {
     await renderTabs();
     expect(screen.getByText('ir a notificaciones')).toBeTruthy();
     expect(tab('Inicio').props.accessibilityState).toMatchObject({ selected: true });
-    expect(within(tab('Notificaciones')).getByText('4')).toBeTruthy();
+    expect(
+      within(tab('Notificaciones')).getByText('4', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(badgeOf('Inicio')).toBeNull();
   });
 
@@ -80,14 +83,18 @@ describe('the Notifications badge', () => {
     await renderTabs();
     fireEvent.press(tab('Notificaciones'));
     await settle();
-    expect(within(tab('Notificaciones')).getByText('2')).toBeTruthy();
+    expect(
+      within(tab('Notificaciones')).getByText('2', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(tab('Inicio'));
     await settle();
     // Opening the tab by name starts it over from its first parameters; the screen puts its count back.
     fireEvent.press(screen.getByText('ir a notificaciones'));
     await settle();
-    expect(within(tab('Notificaciones')).getByText('2')).toBeTruthy();
+    expect(
+      within(tab('Notificaciones')).getByText('2', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(net.to('/pnl/ux_notificaciones').length).toBeGreaterThanOrEqual(2);
   });
 });

@@ -9,6 +9,7 @@ import { Notifications } from '@/home/Notifications';
 import { Profile } from '@/home/Profile';
 import { Settings } from '@/home/Settings';
 
+import { hiddenScreenLayout } from './HiddenScreen';
 import type { TabParams, TabRouteParams } from './routes';
 import { TabBar } from './TabBar';
 
@@ -47,6 +48,7 @@ export function BottomTabNavigator() {
     <Tabs.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
+      screenLayout={hiddenScreenLayout}
       tabBar={(props) => <MemberTabBar {...props} unread={unread} />}
     >
       <Tabs.Screen

@@ -12,6 +12,7 @@ import { FONT_REGULAR } from '@/ui/fonts';
 import { HEADER_TINT, WHITE } from '@/ui/palette';
 
 import { AccountNavigator } from './AccountNavigator';
+import { hiddenScreenLayout } from './HiddenScreen';
 import type { RootStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -31,7 +32,11 @@ const hidden = { headerShown: false };
 
 export function HomeMenu() {
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={common}>
+    <Stack.Navigator
+      initialRouteName="Login"
+      screenOptions={common}
+      screenLayout={hiddenScreenLayout}
+    >
       <Stack.Screen name="Login" component={Login} options={hidden} />
       <Stack.Screen name="AccountNavigator" component={AccountNavigator} options={hidden} />
       <Stack.Screen name="ChooseCenter" component={ChooseCenter} options={hidden} />

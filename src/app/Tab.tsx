@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD } from '@/ui/fonts';
+import { PressableChoice } from '@/ui/Pressables';
 import { RED, WHITE } from '@/ui/palette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -28,7 +29,10 @@ export function showsBadge(badge: unknown): badge is string | number {
   return false;
 }
 
-/** A round tab button with an optional badge disc on its upper right edge. */
+/**
+ * A round tab button with an optional badge disc on its upper right edge. The disc is hidden from
+ * screen readers; its number is the tab's description, so the name stays the tab's own.
+ */
 export function Tab({
   icon,
   badge,
@@ -38,11 +42,15 @@ export function Tab({
   selected = false,
   size = TAB_SIZE,
 }: Props) {
+  // Unique per bar: a member area left below in the stack keeps a tab bar of its own.
+  const badgeID = `tab-badge-${useId()}`;
+  const badged = showsBadge(badge);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+    <PressableChoice
+      role="tab"
+      label={label}
+      chosen={selected}
+      describedBy={badged ? badgeID : undefined}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -51,16 +59,21 @@ export function Tab({
       ]}
     >
       {icon ? (
-        <Ionicons name={icon as IconName} size={Math.round((32 * size) / TAB_SIZE)} color={WHITE} />
+        <Ionicons
+          name={icon as IconName}
+          size={Math.round((32 * size) / TAB_SIZE)}
+          color={WHITE}
+          aria-hidden
+        />
       ) : null}
-      {showsBadge(badge) ? (
-        <View style={styles.badge} testID="tab-badge">
-          <Text style={styles.badgeText} numberOfLines={1}>
+      {badged ? (
+        <View style={styles.badge} testID="tab-badge" aria-hidden>
+          <Text style={styles.badgeText} numberOfLines={1} nativeID={badgeID}>
             {String(badge)}
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </PressableChoice>
   );
 }
 

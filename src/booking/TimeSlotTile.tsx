@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PercentageBarFull } from '@/ui/PercentageBarFull';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { nameOf, PressableButton } from '@/ui/Pressables';
 import { BG, BLACK, FONDO, GRAY, GREEN, INSTRUCTOR_ICON, PRIMARY, RED, WHITE } from '@/ui/palette';
 
 import type { TimeSlot } from './records';
@@ -31,13 +32,24 @@ export function InstructorGroup({ name, photo }: { name: unknown; photo: unknown
 export function TimeSlotTile({ slot, onOpen }: Props) {
   const bookable = isBookable(slot);
   const taken = takenPlaces(slot);
+  const count = `${taken ?? ''}/${String(slot.clase_cupo ?? '')}`;
+  const note = bookable
+    ? waitingListText(slot)
+    : 'Solo puedes visualizar el horario, no se permite reservar.';
   return (
-    <Pressable
-      onPress={bookable ? onOpen : undefined}
+    <PressableButton
+      onPress={onOpen}
       disabled={!bookable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !bookable }}
-      accessibilityLabel={`${String(slot.clase_inicio ?? '')} ${capitalizeWords(slot.clase_nombre)}`}
+      // Everything the tile shows, in reading order.
+      label={nameOf(
+        slot.clase_inicio,
+        capitalizeWords(slot.clase_nombre),
+        capitalizeWords(slot.turnero_sala),
+        'Instructor',
+        capitalizeWords(slot.clase_instructor),
+        count,
+        note,
+      )}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.hour}>
@@ -52,7 +64,7 @@ export function TimeSlotTile({ slot, onOpen }: Props) {
           <InstructorGroup name={slot.clase_instructor} photo={slot.clase_instructor_foto} />
         </View>
         <View style={styles.second}>
-          <Text style={styles.count}>{`${taken ?? ''}/${String(slot.clase_cupo ?? '')}`}</Text>
+          <Text style={styles.count}>{count}</Text>
           <View style={styles.bar}>
             <PercentageBarFull total={slot.clase_cupo} realizadas={taken} />
           </View>
@@ -61,14 +73,14 @@ export function TimeSlotTile({ slot, onOpen }: Props) {
           <Text style={styles.waiting}>{waitingListText(slot)}</Text>
         ) : (
           <View style={styles.viewOnly}>
-            <Ionicons name="eye" size={16} color={GREEN} />
+            <Ionicons name="eye" size={16} color={GREEN} aria-hidden />
             <Text style={styles.viewOnlyText}>
               {' Solo puedes visualizar el horario, no se permite reservar.'}
             </Text>
           </View>
         )}
       </View>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomePermisos } from '@/backend/useGetInfoCenter';
 import { asText, parseUbicacion } from '@/backend/values';
@@ -10,6 +10,7 @@ import { CenterCardFrame } from '@/ui/CenterCardFrame';
 import { FONT_BOLD } from '@/ui/fonts';
 import { openWhatsApp } from '@/platform/openWhatsApp';
 import { BG, BLACK, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = { permisos: HomePermisos | undefined };
 
@@ -32,20 +33,15 @@ export function directionsToCenter(permisos: HomePermisos | undefined): void {
 /** "Cambiar" / "Centro Deportivo" beside a round button: all of it changes the center. */
 export function ChangeCenterButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Cambiar Centro Deportivo"
-      onPress={onPress}
-      style={styles.change}
-    >
+    <PressableButton label="Cambiar Centro Deportivo" onPress={onPress} style={styles.change}>
       <View style={styles.changeTexts}>
         <Text style={styles.changeTop}>Cambiar</Text>
         <Text style={styles.changeBottom}>Centro Deportivo</Text>
       </View>
       <View style={styles.changeButton}>
-        <Ionicons name="sync" size={22} color={WHITE} />
+        <Ionicons name="sync" size={22} color={WHITE} aria-hidden />
       </View>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -69,14 +65,12 @@ export function HomeCenterCard({ permisos }: Props) {
             icon="mail-outline"
             title="Contacto"
             side="left"
-            role="link"
             onPress={() => contactCenter(permisos)}
           />
           <CardBarButton
             icon="location-outline"
             title="Cómo llegar"
             side="right"
-            role="link"
             onPress={() => directionsToCenter(permisos)}
           />
         </>

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRow } from '@/backend/useNotifications';
 import { asText } from '@/backend/values';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { PressableButton } from '@/ui/Pressables';
 import { BLACK, BLUE, GRAY, GREEN, ORANGE, RED, TRANSPARENT, WHITE } from '@/ui/palette';
 
 const LEVEL_COLORS: Record<string, string> = { '1': GREEN, '2': ORANGE, '3': RED };
@@ -25,21 +26,20 @@ export function NotificationEntry({ row, onConfirm }: Props) {
   return (
     <View style={styles.entry}>
       <View style={styles.mark}>
-        <Ionicons name="newspaper-outline" size={26} color={BLACK} />
+        <Ionicons name="newspaper-outline" size={26} color={BLACK} aria-hidden />
         <View testID="level-dot" style={[styles.dot, { backgroundColor: levelColor(row.nivel) }]} />
       </View>
       <View style={styles.body}>
         <View style={styles.top}>
           <Text style={styles.date}>{asText(row.fecha)}</Text>
           {asksConfirmation(row) ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirmar Lectura"
+            <PressableButton
+              label="Confirmar Lectura"
               onPress={onConfirm}
               style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
             >
               <Text style={styles.confirmText}>Confirmar Lectura</Text>
-            </Pressable>
+            </PressableButton>
           ) : null}
         </View>
         <Text style={styles.title}>{capitalizeWords(asText(row.titulo))}</Text>
@@ -61,7 +61,14 @@ const styles = StyleSheet.create({
     minHeight: 28,
   },
   date: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY },
-  confirm: { backgroundColor: BLUE, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5 },
+  confirm: {
+    backgroundColor: BLUE,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    minHeight: 28,
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   confirmText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 12 },
   title: { fontFamily: FONT_BOLD, fontSize: 15, color: BLACK, marginTop: 4 },

@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { capitalizeWords } from './capitalize';
 import { FONT_BOLD, FONT_REGULAR } from './fonts';
 import { BG, BLACK, GRAY, SILVER, WHITE } from './palette';
+import { nameOf, PressableButton } from './Pressables';
 import { WhatsAppButton } from './WhatsAppButton';
 
 type Props = {
@@ -19,7 +12,7 @@ type Props = {
   logo: string;
   name: string;
   address: string;
-  /** Makes the upper part, all but the WhatsApp button, one control named after the center. */
+  /** Makes the upper part, all but the WhatsApp button, one control named by its name and address. */
   onPick?: () => void;
   onWhatsApp?: () => void;
   /** The lower bar's two halves (CardBarButton). */
@@ -70,14 +63,13 @@ export function CenterCardFrame({
     <View style={[styles.card, style]} testID={testID}>
       <View>
         {onPick ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={shownName}
+          <PressableButton
+            label={nameOf(shownName, capitalizeWords(address))}
             onPress={onPick}
             style={({ pressed }) => [styles.upper, room, pressed && styles.pressed]}
           >
             <CenterLine logo={logo} name={shownName} address={address} />
-          </Pressable>
+          </PressableButton>
         ) : (
           <View style={[styles.upper, room]}>
             <CenterLine logo={logo} name={shownName} address={address} />
