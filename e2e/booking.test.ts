@@ -50,7 +50,7 @@ async function leaveBooking() {
 
 /** From the home tab to the time slots of a day at the palermo center. */
 async function openDay(day: string, center = 'Velmora Palermo') {
-  if ((await page.title()) !== 'Home') await page.getByRole('button', { name: 'Inicio' }).click();
+  if ((await page.title()) !== 'Home') await page.getByRole('tab', { name: 'Inicio' }).click();
   await page.getByRole('button', { name: 'Hacer una reserva' }).click();
   await waitForRoute(page, 'CenterReservation');
   await page.getByText('Elige donde quieres entrenar hoy').waitFor();
@@ -78,8 +78,8 @@ test('a class with a place is booked from the home screen and shows as confirmed
   assert.equal(slots.at(-1)?.query.fecha, TOMORROW);
   await openSlot('07:30', 'Funcional');
   // Another member holds place 2: it cannot be chosen.
-  assert.equal(await page.getByRole('button', { name: 'Lugar 2' }).isDisabled(), true);
-  await page.getByRole('button', { name: 'Lugar 3' }).click();
+  assert.equal(await page.getByRole('radio', { name: 'Lugar 2' }).isDisabled(), true);
+  await page.getByRole('radio', { name: 'Lugar 3' }).click();
   await page.getByText('Ubicación: 3').waitFor();
   await page.getByRole('button', { name: 'Reservar' }).click();
   await closeAlert(/Reserva confirmada: Funcional/);
@@ -102,8 +102,8 @@ test('a cancelled reservation is gone and its place is free again', async () => 
   await page.getByText('Ubicación 3').waitFor({ state: 'detached' });
   await openDay(TOMORROW);
   await openSlot('07:30', 'Funcional');
-  assert.equal(await page.getByRole('button', { name: 'Lugar 3' }).isDisabled(), false);
-  assert.equal(await page.getByRole('button', { name: 'Lugar 2' }).isDisabled(), true);
+  assert.equal(await page.getByRole('radio', { name: 'Lugar 3' }).isDisabled(), false);
+  assert.equal(await page.getByRole('radio', { name: 'Lugar 2' }).isDisabled(), true);
 });
 
 test('the same class twice is refused with the backend message, and the button comes back', async () => {
@@ -112,7 +112,7 @@ test('the same class twice is refused with the backend message, and the button c
   await waitForRoute(page, 'Reservations');
   await openDay(TOMORROW);
   await openSlot('07:30', 'Funcional');
-  await page.getByRole('button', { name: 'Lugar 6' }).click();
+  await page.getByRole('radio', { name: 'Lugar 6' }).click();
   await page.getByRole('button', { name: 'Reservar' }).click();
   await closeAlert('Ya tienes una reserva para esta clase.');
   await page.getByRole('button', { name: 'Reservar' }).waitFor();
@@ -158,14 +158,14 @@ test("another booking center shows its own classes; the activities stay those of
 });
 
 test('the class taken is rated once and the rating screen closes by itself', async () => {
-  await page.getByRole('button', { name: 'Reservas' }).click();
+  await page.getByRole('tab', { name: 'Reservas' }).click();
   await waitForRoute(page, 'Reservations');
   await page.getByText('Realizada').waitFor();
   await page.getByRole('button', { name: 'Encuesta' }).click();
   await waitForRoute(page, 'RenderSurvey');
   await page.getByRole('button', { name: 'Enviar' }).click();
   await closeAlert('Por favor seleccione una calificación');
-  await page.getByRole('button', { name: 'Calificación 5' }).click();
+  await page.getByRole('radio', { name: 'Calificación 5' }).click();
   await page.getByPlaceholder('Escribe tu comentario').fill('Muy buena clase');
   await page.getByRole('button', { name: 'Enviar' }).click();
   const dialog = page.getByRole('alertdialog');

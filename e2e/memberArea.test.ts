@@ -47,8 +47,8 @@ test('the two-center member sees both centers; WhatsApp opens a chat without pic
   assert.equal(chat.searchParams.get('text'), 'Hola! Quisiera información de núñez & belgrano..!');
   assert.equal(chat.searchParams.get('phone'), '5491155550202');
 
-  await page.getByRole('link', { name: 'Contacto' }).nth(1).click();
-  await page.getByRole('link', { name: 'Cómo llegar' }).nth(1).click();
+  await page.getByRole('button', { name: 'Contacto' }).nth(1).click();
+  await page.getByRole('button', { name: 'Cómo llegar' }).nth(1).click();
   const [, mail, map] = await openedLinks(page, 3);
   assert.equal(
     mail,

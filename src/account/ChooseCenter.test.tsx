@@ -99,7 +99,7 @@ describe('center choice', () => {
       steps.push(key);
     });
     navigation.reset.mockImplementation(() => steps.push('open'));
-    fireEvent.press(screen.getByRole('button', { name: /^Núñez & Belgrano, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Núñez & Belgrano/ }));
     await flush();
     expect(steps).toEqual(['CLI000', 'SED000', 'CEDE_DATA', 'open']);
     expect(navigation.reset).toHaveBeenCalledWith({
@@ -120,7 +120,7 @@ describe('center choice', () => {
         { key: 'Choose-1', name: 'ChooseCenter' },
       ],
     });
-    fireEvent.press(screen.getByRole('button', { name: /^Velmora Palermo, / }));
+    fireEvent.press(screen.getByRole('button', { name: /^Velmora Palermo/ }));
     await flush();
     expect(navigation.reset).toHaveBeenCalledWith({
       index: 1,

@@ -30,8 +30,9 @@ export function showsBadge(badge: unknown): badge is string | number {
 }
 
 /**
- * A round tab button with an optional badge disc on its upper right edge. The disc is hidden from
- * screen readers; its number is the tab's description, so the name stays the tab's own.
+ * A round tab button with an optional badge disc on its upper right edge. The disc lies beside the
+ * button rather than in it, hidden from screen readers: its number is the tab's description, so
+ * the name stays the tab's own and holds all the visible text the button has.
  */
 export function Tab({
   icon,
@@ -46,26 +47,28 @@ export function Tab({
   const badgeID = `tab-badge-${useId()}`;
   const badged = showsBadge(badge);
   return (
-    <PressableChoice
-      role="tab"
-      label={label}
-      chosen={selected}
-      describedBy={badged ? badgeID : undefined}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { width: size, height: size, borderRadius: size / 2 },
-        { backgroundColor: color, opacity: pressed ? 0.5 : 1 },
-      ]}
-    >
-      {icon ? (
-        <Ionicons
-          name={icon as IconName}
-          size={Math.round((32 * size) / TAB_SIZE)}
-          color={WHITE}
-          aria-hidden
-        />
-      ) : null}
+    <View style={{ width: size, height: size }}>
+      <PressableChoice
+        role="tab"
+        label={label}
+        chosen={selected}
+        describedBy={badged ? badgeID : undefined}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          { width: size, height: size, borderRadius: size / 2 },
+          { backgroundColor: color, opacity: pressed ? 0.5 : 1 },
+        ]}
+      >
+        {icon ? (
+          <Ionicons
+            name={icon as IconName}
+            size={Math.round((32 * size) / TAB_SIZE)}
+            color={WHITE}
+            aria-hidden
+          />
+        ) : null}
+      </PressableChoice>
       {badged ? (
         <View style={styles.badge} testID="tab-badge" aria-hidden>
           <Text style={styles.badgeText} numberOfLines={1} nativeID={badgeID}>
@@ -73,7 +76,7 @@ export function Tab({
           </Text>
         </View>
       ) : null}
-    </PressableChoice>
+    </View>
   );
 }
 
@@ -85,6 +88,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: {
+    // A touch on the disc goes to the button under it.
+    pointerEvents: 'none',
     position: 'absolute',
     top: -4,
     right: -4,

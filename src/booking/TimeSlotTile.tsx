@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { PercentageBarFull } from '@/ui/PercentageBarFull';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { nameOf, PressableButton } from '@/ui/Pressables';
+import { PressableButton } from '@/ui/Pressables';
 import { BG, BLACK, FONDO, GRAY, GREEN, INSTRUCTOR_ICON, PRIMARY, RED, WHITE } from '@/ui/palette';
 
 import type { TimeSlot } from './records';
@@ -33,23 +33,12 @@ export function TimeSlotTile({ slot, onOpen }: Props) {
   const bookable = isBookable(slot);
   const taken = takenPlaces(slot);
   const count = `${taken ?? ''}/${String(slot.clase_cupo ?? '')}`;
-  const note = bookable
-    ? waitingListText(slot)
-    : 'Solo puedes visualizar el horario, no se permite reservar.';
   return (
     <PressableButton
       onPress={onOpen}
       disabled={!bookable}
-      // Everything the tile shows, in reading order.
-      label={nameOf(
-        slot.clase_inicio,
-        capitalizeWords(slot.clase_nombre),
-        capitalizeWords(slot.turnero_sala),
-        'Instructor',
-        capitalizeWords(slot.clase_instructor),
-        count,
-        note,
-      )}
+      // Named by all it shows: hour, class, room, instructor, occupancy and the note under them.
+      label={null}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.hour}>

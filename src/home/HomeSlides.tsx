@@ -5,7 +5,7 @@ import { asText } from '@/backend/values';
 import { isWebLink, openWebLink } from '@/platform/links';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { nameOf, PressableButton, PressableLink } from '@/ui/Pressables';
+import { PressableButton, PressableLink } from '@/ui/Pressables';
 import { BLACK, GRAY, INSTRUCTOR_ICON, SILVER, WHITE } from '@/ui/palette';
 
 import { ContentSlider } from './ContentSlider';
@@ -90,7 +90,7 @@ export function PlanCard({
   const instructor = capitalizeWords(asText(row.personal));
   return (
     <PressableButton
-      label={nameOf(plan, goal, 'Instructor', instructor)}
+      label={null}
       onPress={onPress}
       style={({ pressed }) => [styles.plan, { width: size }, pressed ? styles.pressed : null]}
     >
@@ -124,11 +124,7 @@ export function OnDemandSlide({
   onPress: () => void;
 }) {
   return (
-    <PressableButton
-      label={nameOf(row.clase, row.comentarios)}
-      onPress={onPress}
-      style={{ width: size }}
-    >
+    <PressableButton label={null} onPress={onPress} style={{ width: size }}>
       <Image
         source={picture(row.photo)}
         style={[styles.square, { width: size, height: size }]}

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import { capitalizeWords } from './capitalize';
 import { FONT_BOLD, FONT_REGULAR } from './fonts';
 import { BG, BLACK, GRAY, SILVER, WHITE } from './palette';
-import { nameOf, PressableButton } from './Pressables';
+import { PressableButton } from './Pressables';
 import { WhatsAppButton } from './WhatsAppButton';
 
 type Props = {
@@ -12,7 +12,7 @@ type Props = {
   logo: string;
   name: string;
   address: string;
-  /** Makes the upper part, all but the WhatsApp button, one control named by its name and address. */
+  /** Makes the upper part, all but the WhatsApp button, one control named by its texts. */
   onPick?: () => void;
   onWhatsApp?: () => void;
   /** The lower bar's two halves (CardBarButton). */
@@ -64,7 +64,7 @@ export function CenterCardFrame({
       <View>
         {onPick ? (
           <PressableButton
-            label={nameOf(shownName, capitalizeWords(address))}
+            label={null}
             onPress={onPick}
             style={({ pressed }) => [styles.upper, room, pressed && styles.pressed]}
           >

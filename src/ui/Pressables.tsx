@@ -17,8 +17,12 @@ type Look = PressableProps['style'];
 type Content = ReactNode | ((state: PressableStateCallbackType) => ReactNode);
 
 type Common = {
-  /** What a screen reader says: the control's visible texts in reading order, or its labels.md name. */
-  label: string;
+  /**
+   * What a screen reader says: the control's text, or for an icon-only control its name in
+   * labels.md. null for a composite card or tile: it is then named by the texts it shows, in
+   * reading order, so the name never leaves out (or differs from) what is on screen.
+   */
+  label: string | null;
   onPress: () => void;
   disabled?: boolean;
   style?: Look;
@@ -28,16 +32,6 @@ type Common = {
   /** The id (nativeID) of a text that describes the control beyond its name, e.g. a count. */
   describedBy?: string;
 };
-
-/** Joins the texts a composite control shows into its name, skipping empty ones. */
-export function nameOf(...texts: unknown[]): string {
-  return texts
-    .map((text) =>
-      typeof text === 'string' || typeof text === 'number' ? String(text).trim() : '',
-    )
-    .filter((text) => text !== '')
-    .join(', ');
-}
 
 type ChoiceRole = 'tab' | 'radio' | 'checkbox' | 'switch';
 
@@ -72,7 +66,7 @@ export function PressableButton({
     <Pressable
       {...rest}
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? undefined}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       aria-disabled={disabled}
@@ -100,7 +94,7 @@ export function PressableChoice({
     <Pressable
       {...rest}
       role={role}
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? undefined}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       aria-disabled={disabled}
@@ -130,7 +124,7 @@ export function PressableLink({
       {...rest}
       {...(web as object)}
       role="link"
-      accessibilityLabel={label}
+      accessibilityLabel={label ?? undefined}
       aria-describedby={describedBy}
       onPress={(event: GestureResponderEvent) => {
         event?.preventDefault?.();
