@@ -9,7 +9,7 @@ import { CardBarButton } from '@/ui/CardBarButton';
 import { CenterCardFrame } from '@/ui/CenterCardFrame';
 import { FONT_BOLD } from '@/ui/fonts';
 import { openWhatsApp } from '@/platform/openWhatsApp';
-import { BG, BLACK, SILVER, WHITE } from '@/ui/palette';
+import { BG, BLACK, GRAY, SILVER, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
 type Props = { permisos: HomePermisos | undefined };
@@ -30,10 +30,10 @@ export function directionsToCenter(permisos: HomePermisos | undefined): void {
   void openMaps({ ...position, zoom: 15, label: 'Gym' });
 }
 
-/** "Cambiar" / "Centro Deportivo" beside a round button: all of it changes the center. */
+/** "Cambiar" / "Centro Deportivo" beside a round button: all of it changes the center, named by its texts. */
 export function ChangeCenterButton({ onPress }: { onPress: () => void }) {
   return (
-    <PressableButton label="Cambiar Centro Deportivo" onPress={onPress} style={styles.change}>
+    <PressableButton label={null} onPress={onPress} style={styles.change}>
       <View style={styles.changeTexts}>
         <Text style={styles.changeTop}>Cambiar</Text>
         <Text style={styles.changeBottom}>Centro Deportivo</Text>
@@ -89,7 +89,8 @@ const styles = StyleSheet.create({
   },
   changeTexts: { alignItems: 'flex-end', marginRight: 8 },
   changeTop: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
-  changeBottom: { fontFamily: FONT_BOLD, fontSize: 12, color: BG },
+  // GRAY rather than BG: 4.5 : 1 on white needs the darker grey.
+  changeBottom: { fontFamily: FONT_BOLD, fontSize: 12, color: GRAY },
   changeButton: {
     width: 42,
     height: 42,
