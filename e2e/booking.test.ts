@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, signIn, startStack, waitForRoute, type Stack } from './harness';
 
 // The steps below share one sandbox: a booking made by one test is what the next one sees.
 let stack: Stack;
@@ -81,6 +81,9 @@ test('a class with a place is booked from the home screen and shows as confirmed
   assert.equal(await page.getByRole('radio', { name: 'Lugar 2' }).isDisabled(), true);
   await page.getByRole('radio', { name: 'Lugar 3' }).click();
   await page.getByText('Ubicación: 3').waitFor();
+  // The yellow ring is what a screen reader hears as checked.
+  await page.getByRole('radio', { name: 'Lugar 3', checked: true }).waitFor();
+  await expectAccessible(page, 'a place chosen');
   await page.getByRole('button', { name: 'Reservar' }).click();
   await closeAlert(/Reserva confirmada: Funcional/);
   await waitForRoute(page, 'Reservations');
@@ -151,6 +154,11 @@ test('a full class without waiting places offers no button; a view-only slot doe
 test("another booking center shows its own classes; the activities stay those of the member's center", async () => {
   await openDay(TOMORROW, 'Velmora Recoleta');
   await page.getByRole('button', { name: '19:00 Boxeo' }).waitFor();
+  // The activity panel says whether it is open; open, its switches pass axe too.
+  await page.getByRole('button', { name: 'Clases', expanded: false }).click();
+  await page.getByRole('switch', { name: 'Todos', checked: true }).waitFor();
+  await page.getByRole('button', { name: 'Clases', expanded: true }).waitFor();
+  await expectAccessible(page, 'the activity panel open');
   const last = (path: string) => stack.requests.filter((r) => r.path === path).at(-1)?.query;
   assert.equal(last('/pnl/ux_turnero_horarios')?.sede, '21');
   assert.equal(last('/pnl/ux_turnero_horarios_clases')?.sede, '11');
@@ -166,6 +174,8 @@ test('the class taken is rated once and the rating screen closes by itself', asy
   await page.getByRole('button', { name: 'Enviar' }).click();
   await closeAlert('Por favor seleccione una calificación');
   await page.getByRole('radio', { name: 'Calificación 5' }).click();
+  await page.getByRole('radio', { name: 'Calificación 5', checked: true }).waitFor();
+  await expectAccessible(page, 'a rating chosen');
   await page.getByPlaceholder('Escribe tu comentario').fill('Muy buena clase');
   await page.getByRole('button', { name: 'Enviar' }).click();
   const dialog = page.getByRole('alertdialog');

@@ -146,7 +146,8 @@ const styles = StyleSheet.create({
     marginHorizontal: '5%',
     marginBottom: 10,
   },
-  listContent: { paddingHorizontal: 20 },
+  // Room for the focus ring, which the sideways list would clip at its edges.
+  listContent: { paddingHorizontal: 20, paddingVertical: 4 },
   gap: { width: 15 },
   square: { borderRadius: 16, backgroundColor: SILVER },
   plan: {

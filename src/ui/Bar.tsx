@@ -10,6 +10,7 @@ export function Bar({ width, share, colour, label = 'Ocupación' }: Props) {
   return (
     <View
       style={[styles.track, { width }]}
+      accessible
       role="progressbar"
       accessibilityLabel={label}
       // aria-* rather than accessibilityValue, which the browser build drops.

@@ -40,7 +40,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     gap: 6,
   },
-  left: { backgroundColor: HALF_LEFT },
-  right: { backgroundColor: HALF_RIGHT },
+  // The card's lower corners (13 inside its 14-unit edge), which it does not clip for them.
+  left: { backgroundColor: HALF_LEFT, borderBottomLeftRadius: 13 },
+  right: { backgroundColor: HALF_RIGHT, borderBottomRightRadius: 13 },
   title: { fontFamily: FONT_BOLD, fontSize: 14, color: WHITE },
 });

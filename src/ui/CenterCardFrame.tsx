@@ -24,6 +24,8 @@ type Props = {
 const LOGO = 60;
 const WHATSAPP = 44;
 const PAD = 12;
+// The card's corner less its hairline edge.
+const INNER = 13;
 
 function CenterLine({ logo, name, address }: { logo: string; name: string; address: string }) {
   return (
@@ -59,6 +61,7 @@ export function CenterCardFrame({
 }: Props) {
   const shownName = capitalizeWords(name);
   const room = onWhatsApp ? styles.whatsAppRoom : null;
+  const corners = bar ? styles.upperCorners : styles.allCorners;
   return (
     <View style={[styles.card, style]} testID={testID}>
       <View>
@@ -66,12 +69,12 @@ export function CenterCardFrame({
           <PressableButton
             label={null}
             onPress={onPick}
-            style={({ pressed }) => [styles.upper, room, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.upper, room, corners, pressed && styles.pressed]}
           >
             <CenterLine logo={logo} name={shownName} address={address} />
           </PressableButton>
         ) : (
-          <View style={[styles.upper, room]}>
+          <View style={[styles.upper, room, corners]}>
             <CenterLine logo={logo} name={shownName} address={address} />
           </View>
         )}
@@ -88,10 +91,10 @@ export function CenterCardFrame({
 }
 
 const styles = StyleSheet.create({
-  // White under the white part: a dark backing shows through the rounded corners' edge.
+  // White under the white part: a dark backing shows through the rounded corners' edge. The parts
+  // round their own corners: a card that clipped them would clip their focus rings too.
   card: {
     borderRadius: 14,
-    overflow: 'hidden',
     backgroundColor: WHITE,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: BG,
@@ -103,6 +106,8 @@ const styles = StyleSheet.create({
     minHeight: LOGO + 2 * PAD,
     backgroundColor: WHITE,
   },
+  upperCorners: { borderTopLeftRadius: INNER, borderTopRightRadius: INNER },
+  allCorners: { borderRadius: INNER },
   whatsAppRoom: { paddingRight: PAD + WHATSAPP + PAD },
   pressed: { backgroundColor: SILVER },
   logo: { width: LOGO, height: LOGO },
