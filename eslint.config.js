@@ -2,6 +2,43 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const alertRule = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: 'Use showAlert from @/platform/alert so the browser gets its modal.',
+};
+
+// Screens whose controls come from src/ui/Pressables (a name, a role, keyboard and states in the
+// browser). A screen joins this list once it is converted.
+const accessibleScreens = [
+  'src/account/CenterCard.tsx',
+  'src/account/ChooseCenter.tsx',
+  'src/account/Login.tsx',
+  'src/app/Tab.tsx',
+  'src/app/TabBar.tsx',
+  'src/booking/ActivityFilter.tsx',
+  'src/booking/BookClass.tsx',
+  'src/booking/BookingCenterCard.tsx',
+  'src/booking/BookingFrame.tsx',
+  'src/booking/CalendarParts.tsx',
+  'src/booking/CenterReservation.tsx',
+  'src/booking/ChooseData.tsx',
+  'src/booking/ChooseTime.tsx',
+  'src/booking/PlaceTile.tsx',
+  'src/booking/ReservationCard.tsx',
+  'src/booking/Reservations.tsx',
+  'src/booking/TimeSlotTile.tsx',
+  'src/booking/parts.tsx',
+  'src/home/ContentSlider.tsx',
+  'src/home/Home.tsx',
+  'src/home/HomeCenterCard.tsx',
+  'src/home/HomeSlides.tsx',
+  'src/home/HomeSurveyGate.tsx',
+  'src/home/NotificationEntry.tsx',
+  'src/home/Notifications.tsx',
+  'src/surveys/RenderSurvey.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'build/*', 'node_modules/*', '.expo/*'] },
@@ -18,13 +55,44 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [alertRule],
+        },
+      ],
+    },
+  },
+  {
+    files: accessibleScreens,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           paths: [
+            alertRule,
             {
               name: 'react-native',
-              importNames: ['Alert'],
-              message: 'Use showAlert from @/platform/alert so the browser gets its modal.',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message:
+                'Use PressableButton, PressableChoice or PressableLink from @/ui/Pressables: they take a name and a role and work by keyboard in the browser.',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='Text'] > JSXAttribute[name.name='onPress']",
+          message: 'A pressable text ignores Enter and Space in the browser: use PressableButton.',
+        },
+        {
+          selector:
+            "JSXOpeningElement[name.name='Ionicons']:not(:has(JSXAttribute[name.name='aria-hidden']))",
+          message:
+            'Icons are glyphs in plain text: give them aria-hidden (and the control a label).',
         },
       ],
     },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, signIn, startStack, waitForRoute, type Stack } from './harness';
 import { tabButton } from './memberAreaSteps';
 
 let stack: Stack;
@@ -72,6 +72,7 @@ test('a load failed through the sandbox switch shows the message; "Reintentar" b
   await tabButton(page, 'Notificaciones').click();
   await waitForRoute(page, 'Notifications');
   await page.getByText('No se pudo conectar con el servidor.').waitFor();
+  await expectAccessible(page, 'the load failed');
   await page.getByRole('button', { name: 'Reintentar' }).click();
   await page.getByText('Clase De Spinning Suspendida').waitFor();
   assert.equal(await page.getByText('No se pudo conectar con el servidor.').count(), 0);

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signIn, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, signIn, startStack, waitForRoute, type Stack } from './harness';
 
 // The steps below share one sandbox: a booking made by one test is what the next one sees.
 let stack: Stack;
@@ -50,7 +50,7 @@ async function leaveBooking() {
 
 /** From the home tab to the time slots of a day at the palermo center. */
 async function openDay(day: string, center = 'Velmora Palermo') {
-  if ((await page.title()) !== 'Home') await page.getByRole('button', { name: 'Inicio' }).click();
+  if ((await page.title()) !== 'Home') await page.getByRole('tab', { name: 'Inicio' }).click();
   await page.getByRole('button', { name: 'Hacer una reserva' }).click();
   await waitForRoute(page, 'CenterReservation');
   await page.getByText('Elige donde quieres entrenar hoy').waitFor();
@@ -78,9 +78,12 @@ test('a class with a place is booked from the home screen and shows as confirmed
   assert.equal(slots.at(-1)?.query.fecha, TOMORROW);
   await openSlot('07:30', 'Funcional');
   // Another member holds place 2: it cannot be chosen.
-  assert.equal(await page.getByRole('button', { name: 'Lugar 2' }).isDisabled(), true);
-  await page.getByRole('button', { name: 'Lugar 3' }).click();
+  assert.equal(await page.getByRole('radio', { name: 'Lugar 2' }).isDisabled(), true);
+  await page.getByRole('radio', { name: 'Lugar 3' }).click();
   await page.getByText('Ubicación: 3').waitFor();
+  // The yellow ring is what a screen reader hears as checked.
+  await page.getByRole('radio', { name: 'Lugar 3', checked: true }).waitFor();
+  await expectAccessible(page, 'a place chosen');
   await page.getByRole('button', { name: 'Reservar' }).click();
   await closeAlert(/Reserva confirmada: Funcional/);
   await waitForRoute(page, 'Reservations');
@@ -102,8 +105,8 @@ test('a cancelled reservation is gone and its place is free again', async () => 
   await page.getByText('Ubicación 3').waitFor({ state: 'detached' });
   await openDay(TOMORROW);
   await openSlot('07:30', 'Funcional');
-  assert.equal(await page.getByRole('button', { name: 'Lugar 3' }).isDisabled(), false);
-  assert.equal(await page.getByRole('button', { name: 'Lugar 2' }).isDisabled(), true);
+  assert.equal(await page.getByRole('radio', { name: 'Lugar 3' }).isDisabled(), false);
+  assert.equal(await page.getByRole('radio', { name: 'Lugar 2' }).isDisabled(), true);
 });
 
 test('the same class twice is refused with the backend message, and the button comes back', async () => {
@@ -112,7 +115,7 @@ test('the same class twice is refused with the backend message, and the button c
   await waitForRoute(page, 'Reservations');
   await openDay(TOMORROW);
   await openSlot('07:30', 'Funcional');
-  await page.getByRole('button', { name: 'Lugar 6' }).click();
+  await page.getByRole('radio', { name: 'Lugar 6' }).click();
   await page.getByRole('button', { name: 'Reservar' }).click();
   await closeAlert('Ya tienes una reserva para esta clase.');
   await page.getByRole('button', { name: 'Reservar' }).waitFor();
@@ -151,6 +154,11 @@ test('a full class without waiting places offers no button; a view-only slot doe
 test("another booking center shows its own classes; the activities stay those of the member's center", async () => {
   await openDay(TOMORROW, 'Velmora Recoleta');
   await page.getByRole('button', { name: '19:00 Boxeo' }).waitFor();
+  // The activity panel says whether it is open; open, its switches pass axe too.
+  await page.getByRole('button', { name: 'Clases', expanded: false }).click();
+  await page.getByRole('switch', { name: 'Todos', checked: true }).waitFor();
+  await page.getByRole('button', { name: 'Clases', expanded: true }).waitFor();
+  await expectAccessible(page, 'the activity panel open');
   const last = (path: string) => stack.requests.filter((r) => r.path === path).at(-1)?.query;
   assert.equal(last('/pnl/ux_turnero_horarios')?.sede, '21');
   assert.equal(last('/pnl/ux_turnero_horarios_clases')?.sede, '11');
@@ -158,14 +166,16 @@ test("another booking center shows its own classes; the activities stay those of
 });
 
 test('the class taken is rated once and the rating screen closes by itself', async () => {
-  await page.getByRole('button', { name: 'Reservas' }).click();
+  await page.getByRole('tab', { name: 'Reservas' }).click();
   await waitForRoute(page, 'Reservations');
   await page.getByText('Realizada').waitFor();
   await page.getByRole('button', { name: 'Encuesta' }).click();
   await waitForRoute(page, 'RenderSurvey');
   await page.getByRole('button', { name: 'Enviar' }).click();
   await closeAlert('Por favor seleccione una calificación');
-  await page.getByRole('button', { name: 'Calificación 5' }).click();
+  await page.getByRole('radio', { name: 'Calificación 5' }).click();
+  await page.getByRole('radio', { name: 'Calificación 5', checked: true }).waitFor();
+  await expectAccessible(page, 'a rating chosen');
   await page.getByPlaceholder('Escribe tu comentario').fill('Muy buena clase');
   await page.getByRole('button', { name: 'Enviar' }).click();
   const dialog = page.getByRole('alertdialog');

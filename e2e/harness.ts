@@ -144,11 +144,68 @@ export const DEMO_PASSWORD = 'Demo 1234';
 /** Where the browser says the phone is, in Palermo. */
 export const DEMO_POSITION = { latitude: -34.58754, longitude: -58.41031 };
 
-/** Waits until the browser's title (the focused route's name) is one of the given routes. */
+/**
+ * Waits until the browser's title (the focused route's name) is one of the given routes, then
+ * checks the screen with axe (see expectAccessible).
+ */
 export async function waitForRoute(page: Page, ...names: string[]) {
   await page.waitForFunction((wanted) => wanted.includes(document.title), names, {
     timeout: 15000,
   });
+  await expectAccessible(page);
+}
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+// WCAG 2.0, 2.1 and 2.2, levels A and AA.
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+
+type AxeFinding = { id: string; impact: string | null; help: string; targets: string[] };
+
+/**
+ * Runs axe-core on the page as it is now and fails on any serious or critical violation, naming
+ * the rule and the elements. Called by waitForRoute on every screen reached; call it directly for
+ * a state shown without a change of route (an open panel, a dialog).
+ */
+export async function expectAccessible(page: Page, where = '') {
+  // Let the screen settle: a spinner swapped for content, a fade between screens.
+  await page.waitForTimeout(150);
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  const findings = await page.evaluate(async (tags) => {
+    type Axe = {
+      run: (
+        context: Document,
+        options: object,
+      ) => Promise<{
+        violations: {
+          id: string;
+          impact: string | null;
+          help: string;
+          nodes: { target: unknown[] }[];
+        }[];
+      }>;
+    };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+    }));
+  }, AXE_TAGS);
+  const serious = findings.filter(
+    (f: AxeFinding) => f.impact === 'serious' || f.impact === 'critical',
+  );
+  if (serious.length === 0) return;
+  const title = await page.title();
+  const lines = serious.map(
+    (f: AxeFinding) =>
+      `${f.impact} ${f.id} (${f.help}): ${f.targets.slice(0, 5).join(', ')}${
+        f.targets.length > 5 ? ` … ${f.targets.length} in all` : ''
+      }`,
+  );
+  throw new Error(`axe on ${title}${where ? ` (${where})` : ''}:\n${lines.join('\n')}`);
 }
 
 type Recorder = { opened: string[] };

@@ -89,8 +89,8 @@ test('the center card opens WhatsApp, a mail and the map with the center data', 
   await page.getByText('Velmora Palermo').waitFor();
   await recordOpenedLinks(page);
   await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
-  await page.getByRole('link', { name: 'Contacto' }).click();
-  await page.getByRole('link', { name: 'Cómo llegar' }).click();
+  await page.getByRole('button', { name: 'Contacto' }).click();
+  await page.getByRole('button', { name: 'Cómo llegar' }).click();
   const [chat, mail, map] = await openedLinks(page, 3);
   const chatUrl = new URL(chat);
   assert.equal(
@@ -121,9 +121,9 @@ test('going to another tab and back sends the focus requests again', async () =>
   await page.getByText('Novedades').waitFor();
   await page.waitForTimeout(300);
   const first = countsOf(FOCUS_PATHS);
-  await page.getByRole('button', { name: 'Perfil' }).click();
+  await page.getByRole('tab', { name: 'Perfil' }).click();
   await waitForRoute(page, 'Profile');
-  await page.getByRole('button', { name: 'Inicio' }).click();
+  await page.getByRole('tab', { name: 'Inicio' }).click();
   await waitForRoute(page, ...HOME);
   await page.getByText('Novedades').waitFor();
   await page.waitForTimeout(300);

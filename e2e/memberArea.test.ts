@@ -35,7 +35,7 @@ test('the two-center member sees both centers; WhatsApp opens a chat without pic
   await signIn(page, 'bruno@velmora.test');
   await waitForRoute(page, 'ChooseCenter');
   await page.getByText('Selecciona tu centro deportivo').waitFor();
-  await page.getByRole('button', { name: 'Velmora Palermo', exact: true }).waitFor();
+  await page.getByRole('button', { name: /^Velmora Palermo / }).waitFor();
   await page.getByText('Av. Cabildo 2040, Belgrano').waitFor();
 
   await recordOpenedLinks(page);
@@ -47,8 +47,8 @@ test('the two-center member sees both centers; WhatsApp opens a chat without pic
   assert.equal(chat.searchParams.get('text'), 'Hola! Quisiera información de núñez & belgrano..!');
   assert.equal(chat.searchParams.get('phone'), '5491155550202');
 
-  await page.getByRole('link', { name: 'Contacto' }).nth(1).click();
-  await page.getByRole('link', { name: 'Cómo llegar' }).nth(1).click();
+  await page.getByRole('button', { name: 'Contacto' }).nth(1).click();
+  await page.getByRole('button', { name: 'Cómo llegar' }).nth(1).click();
   const [, mail, map] = await openedLinks(page, 3);
   assert.equal(
     mail,
@@ -69,7 +69,7 @@ test('picking a center lands on Home with Inicio in PRIMARY and that center stor
   await page.goto(stack.appUrl);
   await signIn(page, 'bruno@velmora.test');
   await waitForRoute(page, 'ChooseCenter');
-  await page.getByRole('button', { name: 'Núñez & Belgrano', exact: true }).click();
+  await page.getByRole('button', { name: /^Núñez & Belgrano / }).click();
   await waitForRoute(page, 'Home');
   await tabButton(page, 'Inicio').waitFor();
   assert.deepEqual(await tabFills(page), [
@@ -102,12 +102,12 @@ test('after a change of center the member area and its badge are those of the ne
   await page.goto(stack.appUrl);
   await signIn(page, 'bruno@velmora.test');
   await waitForRoute(page, 'ChooseCenter');
-  await page.getByRole('button', { name: 'Velmora Palermo', exact: true }).click();
+  await page.getByRole('button', { name: /^Velmora Palermo / }).click();
   await waitForRoute(page, 'Home');
   await waitForBadge(page, '3');
   await page.getByText('Cambiar').click();
   await waitForRoute(page, 'ChooseCenter');
-  await page.getByRole('button', { name: 'Núñez & Belgrano', exact: true }).click();
+  await page.getByRole('button', { name: /^Núñez & Belgrano / }).click();
   await waitForRoute(page, 'Home');
   await waitForBadge(page, '1');
   assert.equal(

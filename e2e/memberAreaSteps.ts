@@ -7,7 +7,7 @@ export const PRIMARY_RGB = 'rgb(231, 23, 77)';
 export const TAB_ICON_RGB = 'rgb(0, 0, 0)';
 
 export function tabButton(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true });
+  return page.getByRole('tab', { name: label, exact: true });
 }
 
 /** The fill of each tab button, in the bar's order. */
@@ -19,9 +19,11 @@ export async function tabFills(page: Page): Promise<string[]> {
   return fills;
 }
 
-/** What the badge disc on a tab shows, or null when it shows none. */
+/** What the badge disc on a tab shows (the tab's description), or null when it shows none. */
 export async function badgeText(page: Page, label: string): Promise<string | null> {
-  const disc = tabButton(page, label).getByTestId('tab-badge');
+  const id = await tabButton(page, label).getAttribute('aria-describedby');
+  if (!id) return null;
+  const disc = page.locator(`[id="${id}"]`);
   return (await disc.count()) === 0 ? null : (await disc.innerText()).trim();
 }
 
@@ -33,9 +35,10 @@ export async function waitForBadge(page: Page, text: string) {
       const tabs = Array.from(document.querySelectorAll('[aria-label="Notificaciones"]')).filter(
         (el) => el.checkVisibility(),
       );
-      return tabs.some(
-        (el) => el.querySelector('[data-testid="tab-badge"]')?.textContent === wanted,
-      );
+      return tabs.some((el) => {
+        const id = el.getAttribute('aria-describedby');
+        return id !== null && document.getElementById(id)?.textContent === wanted;
+      });
     },
     text,
     { timeout: 15000 },

@@ -37,14 +37,12 @@ export function CenterCard({ row, onPick }: Props) {
           <CardBarButton
             icon="mail-outline"
             title="Contacto"
-            role="link"
             side="left"
             onPress={() => void openLink(contactLink(row))}
           />
           <CardBarButton
             icon="location-outline"
             title="Cómo llegar"
-            role="link"
             side="right"
             onPress={directions}
           />

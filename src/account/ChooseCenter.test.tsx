@@ -99,7 +99,7 @@ describe('center choice', () => {
       steps.push(key);
     });
     navigation.reset.mockImplementation(() => steps.push('open'));
-    fireEvent.press(screen.getByRole('button', { name: 'Núñez & Belgrano' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Núñez & Belgrano/ }));
     await flush();
     expect(steps).toEqual(['CLI000', 'SED000', 'CEDE_DATA', 'open']);
     expect(navigation.reset).toHaveBeenCalledWith({
@@ -120,7 +120,7 @@ describe('center choice', () => {
         { key: 'Choose-1', name: 'ChooseCenter' },
       ],
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Velmora Palermo' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Velmora Palermo/ }));
     await flush();
     expect(navigation.reset).toHaveBeenCalledWith({
       index: 1,
@@ -141,7 +141,7 @@ describe('center choice', () => {
 
   it('"Contacto" writes to the center with the name in the encoded subject', async () => {
     await renderChoice([nunez]);
-    fireEvent.press(screen.getByRole('link', { name: 'Contacto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Contacto' }));
     await flush();
     expect(opened()).toEqual([
       'mailto:nunez@velmora.test?subject=Hola%20quiero%20informaci%C3%B3n%20sobre%20n%C3%BA%C3%B1ez%20%26%20belgrano',
@@ -150,7 +150,7 @@ describe('center choice', () => {
 
   it('an address with mail fields of its own cannot add them to the mail', async () => {
     await renderChoice([{ ...nunez, sede_email: 'x@club.test?bcc=otro@club.test' }]);
-    fireEvent.press(screen.getByRole('link', { name: 'Contacto' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Contacto' }));
     await flush();
     const [url] = opened();
     expect(url.startsWith('mailto:x@club.test%3Fbcc%3Dotro@club.test?subject=')).toBe(true);
@@ -158,7 +158,7 @@ describe('center choice', () => {
 
   it('"Cómo llegar" opens the maps at the center with zoom 15 and its name', async () => {
     await renderChoice([nunez]);
-    fireEvent.press(screen.getByRole('link', { name: 'Cómo llegar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cómo llegar' }));
     await flush();
     // Tests run as iOS.
     expect(opened()).toEqual([
@@ -172,7 +172,7 @@ describe('center choice', () => {
     ['words', 'a;b'],
   ])('"Cómo llegar" with %s does nothing', async (_name, sede_ubicacion) => {
     await renderChoice([{ ...nunez, sede_ubicacion }]);
-    fireEvent.press(screen.getByRole('link', { name: 'Cómo llegar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cómo llegar' }));
     await flush();
     expect(opened()).toEqual([]);
   });

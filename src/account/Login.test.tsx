@@ -208,7 +208,10 @@ describe('the form', () => {
   it('colours the envelope by the e-mail check when editing ends', async () => {
     answerSignIn([centerRow]);
     await renderLogin();
-    const colour = () => StyleSheet.flatten(screen.getByTestId('email-icon').props.style).color;
+    const colour = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('email-icon', { includeHiddenElements: true }).props.style,
+      ).color;
     const field = screen.getByPlaceholderText('Email');
     expect(colour()).toBe(RED);
     fireEvent.changeText(field, 'ana@club.com');

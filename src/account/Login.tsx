@@ -4,7 +4,6 @@ import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
@@ -21,6 +20,8 @@ import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, LINE, RED, WHITE, YELLOW } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+import { switchSize } from '@/ui/switchSize';
 import { validarEmail } from '@/ui/validarEmail';
 
 import { useLogin } from './useLogin';
@@ -81,6 +82,7 @@ export function Login({ navigation }: Props) {
             name="mail-outline"
             size={24}
             color={emailValid ? BG : RED}
+            aria-hidden
           />
         </View>
 
@@ -93,14 +95,18 @@ export function Login({ navigation }: Props) {
             secureTextEntry={hidden}
             autoCapitalize="none"
           />
-          <Pressable
+          <PressableButton
             onPress={() => setHidden(!hidden)}
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            hitSlop={8}
+            label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            style={styles.eye}
           >
-            <Ionicons name={hidden ? 'eye-outline' : 'eye-off-outline'} size={24} color={BG} />
-          </Pressable>
+            <Ionicons
+              name={hidden ? 'eye-outline' : 'eye-off-outline'}
+              size={24}
+              color={BG}
+              aria-hidden
+            />
+          </PressableButton>
         </View>
 
         <View style={styles.remember}>
@@ -111,6 +117,7 @@ export function Login({ navigation }: Props) {
             onValueChange={setRemember}
             trackColor={{ false: BG, true: GRAY }}
             thumbColor={remember ? YELLOW : WHITE}
+            style={switchSize}
             // react-native-web takes the "on" colours separately.
             {...({ activeThumbColor: YELLOW, activeTrackColor: GRAY } as object)}
           />
@@ -120,22 +127,23 @@ export function Login({ navigation }: Props) {
           <Button title="Ingresar" onPress={ingresar} busy={loading} />
         </View>
 
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
+        {/* Buttons drawn as links: they open a screen of the app, not an address. */}
+        <PressableButton
+          label="Olvidé mi contraseña"
+          style={styles.linkTarget}
           onPress={() => navigation.navigate('LostPassword')}
         >
-          Olvidé mi contraseña
-        </Text>
-        <Text
-          style={styles.link}
-          accessibilityRole="link"
+          <Text style={styles.link}>Olvidé mi contraseña</Text>
+        </PressableButton>
+        <PressableButton
+          label="Términos y Condiciones"
+          style={styles.linkTarget}
           onPress={() =>
             navigation.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })
           }
         >
-          Términos y Condiciones
-        </Text>
+          <Text style={styles.link}>Términos y Condiciones</Text>
+        </PressableButton>
 
         {footImg !== '' ? (
           <Image
@@ -162,6 +170,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: LINE,
   },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 16, color: BLACK, paddingVertical: 10 },
   remember: {
     flexDirection: 'row',
@@ -172,12 +181,12 @@ const styles = StyleSheet.create({
   },
   rememberText: { fontFamily: FONT_REGULAR, fontSize: 15, color: GRAY },
   action: { minHeight: 50, justifyContent: 'center', marginBottom: 16 },
-  link: {
-    fontFamily: FONT_BOLD,
-    color: GRAY,
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-    marginBottom: 12,
+  linkTarget: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
   },
+  link: { fontFamily: FONT_BOLD, color: GRAY, textDecorationLine: 'underline' },
   footer: { height: 200, marginTop: 'auto' },
 });

@@ -15,10 +15,10 @@ import { SwornDeclaration } from '@/booking/SwornDeclaration';
 import { BookClass } from '@/booking/BookClass';
 import { CenterReservation } from '@/booking/CenterReservation';
 import { ChooseData } from '@/booking/ChooseData';
-import { withErrorBoundary } from '@/ui/ErrorBoundary';
 import { ChooseTime } from '@/booking/ChooseTime';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { screenLayout } from './HiddenScreen';
 import type { MemberStackParams, RootScreenProps } from './routes';
 import { useCenterGuard } from './useCenterGuard';
 
@@ -30,7 +30,7 @@ export function AccountNavigator({ navigation }: RootScreenProps<'AccountNavigat
     <Stack.Navigator
       initialRouteName="BottomTabNavigator"
       screenOptions={{ headerShown: false }}
-      screenLayout={withErrorBoundary}
+      screenLayout={screenLayout}
     >
       <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
       <Stack.Screen name="RenderSurvey" component={RenderSurvey} />

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { fakeFetch } from '@test/fakeFetch';
@@ -56,8 +56,17 @@ async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
-const tab = (label: string) => screen.getByRole('button', { name: label });
-const badgeOf = (label: string) => within(tab(label)).queryByTestId('tab-badge');
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+/** The count a tab carries: the text its description points at, or null. */
+function badgeOf(label: string): string | null {
+  const id: unknown = tab(label).props['aria-describedby'];
+  if (typeof id !== 'string') return null;
+  const [disc] = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { nativeID?: unknown } }) =>
+      typeof node.type === 'string' && node.props.nativeID === id,
+  );
+  return disc ? String(disc.props.children) : null;
+}
 
 describe('the Notifications badge', () => {
   it('opens on Home and follows the member area count that arrives after the tabs are set up', async () => {
@@ -65,7 +74,7 @@ describe('the Notifications badge', () => {
     await renderTabs();
     expect(screen.getByText('ir a notificaciones')).toBeTruthy();
     expect(tab('Inicio').props.accessibilityState).toMatchObject({ selected: true });
-    expect(within(tab('Notificaciones')).getByText('4')).toBeTruthy();
+    expect(badgeOf('Notificaciones')).toBe('4');
     expect(badgeOf('Inicio')).toBeNull();
   });
 
@@ -80,14 +89,14 @@ describe('the Notifications badge', () => {
     await renderTabs();
     fireEvent.press(tab('Notificaciones'));
     await settle();
-    expect(within(tab('Notificaciones')).getByText('2')).toBeTruthy();
+    expect(badgeOf('Notificaciones')).toBe('2');
 
     fireEvent.press(tab('Inicio'));
     await settle();
     // Opening the tab by name starts it over from its first parameters; the screen puts its count back.
     fireEvent.press(screen.getByText('ir a notificaciones'));
     await settle();
-    expect(within(tab('Notificaciones')).getByText('2')).toBeTruthy();
+    expect(badgeOf('Notificaciones')).toBe('2');
     expect(net.to('/pnl/ux_notificaciones').length).toBeGreaterThanOrEqual(2);
   });
 });

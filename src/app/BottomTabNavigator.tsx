@@ -8,8 +8,8 @@ import { Home } from '@/home/Home';
 import { Notifications } from '@/home/Notifications';
 import { Profile } from '@/home/Profile';
 import { Settings } from '@/home/Settings';
-import { withErrorBoundary } from '@/ui/ErrorBoundary';
 
+import { screenLayout } from './HiddenScreen';
 import type { TabParams, TabRouteParams } from './routes';
 import { TabBar } from './TabBar';
 
@@ -48,7 +48,7 @@ export function BottomTabNavigator() {
     <Tabs.Navigator
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
-      screenLayout={withErrorBoundary}
+      screenLayout={screenLayout}
       tabBar={(props) => <MemberTabBar {...props} unread={unread} />}
     >
       <Tabs.Screen

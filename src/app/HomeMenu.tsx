@@ -8,11 +8,11 @@ import { Login } from '@/account/Login';
 import { LostPassword } from '@/account/LostPassword';
 import { Register } from '@/account/Register';
 import { TermAndConditions } from '@/account/TermAndConditions';
-import { withErrorBoundary } from '@/ui/ErrorBoundary';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { HEADER_TINT, WHITE } from '@/ui/palette';
 
 import { AccountNavigator } from './AccountNavigator';
+import { screenLayout } from './HiddenScreen';
 import type { RootStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
@@ -32,11 +32,7 @@ const hidden = { headerShown: false };
 
 export function HomeMenu() {
   return (
-    <Stack.Navigator
-      initialRouteName="Login"
-      screenOptions={common}
-      screenLayout={withErrorBoundary}
-    >
+    <Stack.Navigator initialRouteName="Login" screenOptions={common} screenLayout={screenLayout}>
       <Stack.Screen name="Login" component={Login} options={hidden} />
       <Stack.Screen name="AccountNavigator" component={AccountNavigator} options={hidden} />
       <Stack.Screen name="ChooseCenter" component={ChooseCenter} options={hidden} />

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useId, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD } from '@/ui/fonts';
+import { PressableChoice } from '@/ui/Pressables';
 import { RED, WHITE } from '@/ui/palette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -28,7 +29,11 @@ export function showsBadge(badge: unknown): badge is string | number {
   return false;
 }
 
-/** A round tab button with an optional badge disc on its upper right edge. */
+/**
+ * A round tab button with an optional badge disc on its upper right edge. The disc lies beside the
+ * button rather than in it, hidden from screen readers: its number is the tab's description, so
+ * the name stays the tab's own and holds all the visible text the button has.
+ */
 export function Tab({
   icon,
   badge,
@@ -38,29 +43,40 @@ export function Tab({
   selected = false,
   size = TAB_SIZE,
 }: Props) {
+  // Unique per bar: a member area left below in the stack keeps a tab bar of its own.
+  const badgeID = `tab-badge-${useId()}`;
+  const badged = showsBadge(badge);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { width: size, height: size, borderRadius: size / 2 },
-        { backgroundColor: color, opacity: pressed ? 0.5 : 1 },
-      ]}
-    >
-      {icon ? (
-        <Ionicons name={icon as IconName} size={Math.round((32 * size) / TAB_SIZE)} color={WHITE} />
-      ) : null}
-      {showsBadge(badge) ? (
-        <View style={styles.badge} testID="tab-badge">
-          <Text style={styles.badgeText} numberOfLines={1}>
+    <View style={{ width: size, height: size }}>
+      <PressableChoice
+        role="tab"
+        label={label}
+        chosen={selected}
+        describedBy={badged ? badgeID : undefined}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          { width: size, height: size, borderRadius: size / 2 },
+          { backgroundColor: color, opacity: pressed ? 0.5 : 1 },
+        ]}
+      >
+        {icon ? (
+          <Ionicons
+            name={icon as IconName}
+            size={Math.round((32 * size) / TAB_SIZE)}
+            color={WHITE}
+            aria-hidden
+          />
+        ) : null}
+      </PressableChoice>
+      {badged ? (
+        <View style={styles.badge} testID="tab-badge" aria-hidden>
+          <Text style={styles.badgeText} numberOfLines={1} nativeID={badgeID}>
             {String(badge)}
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -72,6 +88,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: {
+    // A touch on the disc goes to the button under it.
+    pointerEvents: 'none',
     position: 'absolute',
     top: -4,
     right: -4,

@@ -30,7 +30,7 @@ async function renderBar(index: number, badge?: unknown) {
 }
 
 const fillOf = (label: string) =>
-  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+  StyleSheet.flatten(screen.getByRole('tab', { name: label }).props.style).backgroundColor;
 
 describe('badge disc', () => {
   it.each([
@@ -48,8 +48,18 @@ describe('badge disc', () => {
       <Tab label="Notificaciones" icon="home" badge={badge} color={PRIMARY} onPress={() => {}} />,
     );
     await flush(1);
-    expect(screen.queryByTestId('tab-badge') !== null).toBe(shown);
-    if (shown) expect(screen.getByText(String(badge))).toBeTruthy();
+    expect(screen.queryByTestId('tab-badge', { includeHiddenElements: true }) !== null).toBe(shown);
+    if (shown) {
+      // The disc is for the eye; its number is the tab's description, not part of its name.
+      expect(screen.queryByText(String(badge))).toBeNull();
+      const disc = screen.getByText(String(badge), { includeHiddenElements: true });
+      const tab = screen.getByRole('tab', { name: 'Notificaciones' });
+      expect(tab.props['aria-describedby']).toBe(disc.props.nativeID);
+    } else {
+      expect(screen.getByRole('tab', { name: 'Notificaciones' }).props['aria-describedby']).toBe(
+        undefined,
+      );
+    }
   });
 });
 
@@ -72,8 +82,7 @@ describe('TabBar', () => {
       });
       await renderBar(2);
       const sizes = LABELS.map(
-        (label) =>
-          StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).width,
+        (label) => StyleSheet.flatten(screen.getByRole('tab', { name: label }).props.style).width,
       );
       expect(sizes).toEqual(Array(5).fill(size));
       expect(size * 5).toBeLessThanOrEqual(width * 0.8);
@@ -82,7 +91,10 @@ describe('TabBar', () => {
 
   it('draws the five tabs in order, only the current one in PRIMARY', async () => {
     await renderBar(2);
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
+    expect(screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
+    expect(
+      screen.getAllByRole('tab', { selected: true }).map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Inicio']);
     expect(LABELS.map(fillOf)).toEqual([
       BG_TAB_ICON,
       BG_TAB_ICON,
@@ -100,14 +112,14 @@ describe('TabBar', () => {
 
   it('pressing the current tab sends no navigation', async () => {
     const navigation = await renderBar(2);
-    fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Inicio' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('pressing another tab opens it by name and keeps its badge', async () => {
     const navigation = await renderBar(2, 5);
-    fireEvent.press(screen.getByRole('button', { name: 'Notificaciones' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Notificaciones' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Notifications', undefined, { merge: true });
-    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('5', { includeHiddenElements: true })).toBeTruthy();
   });
 });

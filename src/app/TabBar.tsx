@@ -22,7 +22,7 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
   // Five 59-unit buttons need 295 units; 80 % of a 360-wide phone is 288, so they shrink to fit.
   const size = Math.min(TAB_SIZE, Math.floor((width * 0.8) / state.routes.length) - 2);
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="tablist">
       {state.routes.map((route, index) => {
         const current = index === state.index;
         const params = route.params as TabRouteParamsSeen;

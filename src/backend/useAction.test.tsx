@@ -129,7 +129,7 @@ const cases: [string, Case][] = [
           />,
         );
         await flush();
-        fireEvent.press(screen.getByRole('button', { name: 'Calificación 4' }));
+        fireEvent.press(screen.getByRole('radio', { name: 'Calificación 4' }));
       },
       button: 'Enviar',
     },

@@ -5,6 +5,7 @@ import { asText } from '@/backend/values';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, WHITE, YELLOW } from '@/ui/palette';
+import { switchSize } from '@/ui/switchSize';
 
 import type { Activity } from './records';
 
@@ -21,6 +22,7 @@ export function FilterSwitch({ label, value, onFlip }: SwitchProps) {
         onValueChange={onFlip}
         trackColor={{ false: BG, true: GRAY }}
         thumbColor={value ? YELLOW : WHITE}
+        style={switchSize}
         // react-native-web takes the "on" colours separately.
         {...({ activeThumbColor: YELLOW, activeTrackColor: GRAY } as object)}
       />
@@ -52,6 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 6,
+    minHeight: 44,
   },
   label: { fontFamily: FONT_REGULAR, fontSize: 15, color: BLACK, flex: 1 },
 });

@@ -49,7 +49,7 @@ function Header({
       <View style={styles.divider} />
       <View style={styles.row}>
         <View style={styles.rowStart}>
-          <Ionicons name="people" size={20} color={GRAY} />
+          <Ionicons name="people" size={20} color={GRAY} aria-hidden />
           <Text style={styles.label}>Cupo Disponible</Text>
         </View>
         <View style={styles.rowEnd}>

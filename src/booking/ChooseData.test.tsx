@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakeNavigation } from '@test/navigation';
+
+import { BG, BLACK } from '@/ui/palette';
 
 import { ChooseData } from './ChooseData';
 
@@ -55,6 +58,28 @@ describe('the day choice', () => {
       ['ChooseTime', { fecha: '2026-12-24', sede: '11' }],
       ['ChooseTime', { fecha: '2026-12-24', sede: '11' }],
     ]);
+  });
+
+  it('is usable by screen reader: a month heading, named arrows, days named by their date', () => {
+    show(palermo);
+    expect(screen.getByRole('heading', { name: 'Diciembre 2026' })).toBeTruthy();
+    // Before today: disabled, so out of the Tab order; from today on: buttons.
+    expect(
+      screen.getByRole('button', { name: 'Martes 15 de Diciembre de 2026', disabled: true }),
+    ).toBeTruthy();
+    const today = screen.getByRole('button', {
+      name: 'Miércoles 16 de Diciembre de 2026',
+      disabled: false,
+    });
+    // Black on today's grey disc rather than the library's white (2.8 : 1).
+    expect(StyleSheet.flatten(within(today).getByText('16').props.style).color).toBe(BLACK);
+    expect(StyleSheet.flatten(today.props.style).backgroundColor).toBe(BG);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mes siguiente' }));
+    expect(screen.getByRole('heading', { name: 'Enero 2027' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Viernes 1 de Enero de 2027' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Mes anterior' }));
+    expect(screen.getByRole('heading', { name: 'Diciembre 2026' })).toBeTruthy();
   });
 
   it.each([

@@ -1,14 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 
 import type { MemberScreenProps } from '@/app/routes';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, BLUES, GRAY, ORANGE } from '@/ui/palette';
+import { BG, BLACK, GRAY, ORANGE } from '@/ui/palette';
 
 import { BookingCenterSummary } from './BookingCenterCard';
 import { BookingFrame } from './BookingFrame';
+import { CalendarDay, MonthHeader } from './CalendarParts';
 import './calendarLocale';
 import { dayText } from './rules';
 import { backToTab } from './useBookClass';
@@ -54,16 +54,10 @@ export function ChooseData({ navigation, route }: Props) {
           monthFormat="MMMM yyyy"
           markedDates={marked}
           onDayPress={choose}
-          renderArrow={(direction) => (
-            <Ionicons
-              name={direction === 'left' ? 'chevron-back' : 'chevron-forward'}
-              size={22}
-              color={BLUES}
-              accessibilityLabel={direction === 'left' ? 'Mes anterior' : 'Mes siguiente'}
-            />
-          )}
+          // The library's header and days are not reachable by screen reader or keyboard.
+          customHeader={MonthHeader}
+          dayComponent={CalendarDay}
           theme={{
-            arrowColor: BLUES,
             textMonthFontFamily: FONT_BOLD,
             textDayFontFamily: FONT_REGULAR,
             textDayHeaderFontFamily: FONT_BOLD,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MemberScreenProps } from '@/app/routes';
 import { listOf } from '@/backend/readers';
@@ -8,6 +8,7 @@ import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { ActivityFilter, FilterSwitch } from './ActivityFilter';
 import { BookingFrame } from './BookingFrame';
@@ -41,15 +42,15 @@ export function ChooseTime({ navigation, route }: Props) {
     <BookingFrame subtitle="Horarios disponibles" onBack={() => navigation.goBack()}>
       {activities !== undefined ? (
         <View style={styles.panel}>
-          <Pressable
+          <PressableButton
+            label="Clases"
+            expanded={open}
             onPress={() => setOpen((value) => !value)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: open }}
             style={styles.panelTop}
           >
             <Text style={styles.panelTitle}>Clases</Text>
-            <Ionicons name="chevron-down" size={22} color={BLUE} />
-          </Pressable>
+            <Ionicons name="chevron-down" size={22} color={BLUE} aria-hidden />
+          </PressableButton>
           {open ? (
             <View>
               <FilterSwitch
@@ -92,6 +93,11 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: BG,
   },
-  panelTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  panelTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
   panelTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
 });

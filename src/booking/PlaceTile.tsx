@@ -1,24 +1,28 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { asText } from '@/backend/values';
 import { BG, GREEN, RED, TRANSPARENT, YELLOW } from '@/ui/palette';
+import { PressableChoice } from '@/ui/Pressables';
 
 import type { Place } from './records';
 
 type Props = { place: Place; chosen: boolean; onChoose: () => void };
 
-/** One place of the floor plan: green ring when free, red otherwise; estado 0 cannot be chosen. */
+/**
+ * One place of the floor plan: green ring when free, red otherwise; estado 0 cannot be chosen. A
+ * radio of the plan's group: one place at most is chosen.
+ */
 export function PlaceTile({ place, chosen, onChoose }: Props) {
   const locked = place?.estado === 0;
   const icon = typeof place?.icono === 'string' && place.icono ? place.icono : null;
   return (
     <View style={styles.cell}>
-      <Pressable
-        onPress={locked ? undefined : onChoose}
+      <PressableChoice
+        role="radio"
+        label={`Lugar ${asText(place?.posicion)}`}
+        chosen={chosen}
+        onPress={onChoose}
         disabled={locked}
-        accessibilityRole="button"
-        accessibilityLabel={`Lugar ${asText(place?.posicion)}`}
-        accessibilityState={{ disabled: locked, selected: chosen }}
         style={[styles.frame, { backgroundColor: chosen ? YELLOW : TRANSPARENT }]}
       >
         <View style={[styles.ring, { borderColor: place?.estado === 1 ? GREEN : RED }]}>
@@ -28,7 +32,7 @@ export function PlaceTile({ place, chosen, onChoose }: Props) {
             <View style={styles.icon} />
           )}
         </View>
-      </Pressable>
+      </PressableChoice>
     </View>
   );
 }

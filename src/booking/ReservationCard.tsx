@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/backend/values';
 import type { ReservationRecord } from '@/backend/useMyReservations';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, GREEEN, GREEN, ORANGE, RED, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { hasPlace, reservationAction, reservationStatus } from './rules';
 import { InstructorGroup } from './TimeSlotTile';
@@ -76,28 +77,32 @@ export function ReservationCard({ record, logo, onCancel, onRate, cancelling = f
     <View style={styles.card}>
       <View style={styles.status}>
         <Text style={styles.statusText}>{status}</Text>
-        <Ionicons name={look.icon} size={22} color={look.colour} testID={`status-${status}`} />
+        <Ionicons
+          name={look.icon}
+          size={22}
+          color={look.colour}
+          testID={`status-${status}`}
+          aria-hidden
+        />
       </View>
       <ReservationSummary record={record} logo={logo} />
       {action === 'Cancelar' ? (
-        <Pressable
+        <PressableButton
+          label="Cancelar"
           onPress={onCancel}
-          disabled={cancelling}
-          accessibilityRole="button"
-          accessibilityState={{ busy: cancelling, disabled: cancelling }}
-          aria-busy={cancelling}
+          busy={cancelling}
           style={[styles.button, styles.cancel, styles.buttonRow]}
         >
           {cancelling ? (
             <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
           ) : null}
           <Text style={styles.buttonText}>Cancelar</Text>
-        </Pressable>
+        </PressableButton>
       ) : null}
       {action === 'Encuesta' ? (
-        <Pressable onPress={onRate} accessibilityRole="button" style={[styles.button, styles.rate]}>
+        <PressableButton label="Encuesta" onPress={onRate} style={[styles.button, styles.rate]}>
           <Text style={styles.buttonText}>Encuesta</Text>
-        </Pressable>
+        </PressableButton>
       ) : null}
     </View>
   );

@@ -72,7 +72,9 @@ async function show(rows: unknown) {
 }
 
 const colourOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style as object) as { color?: string };
+  StyleSheet.flatten(
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.style as object,
+  ) as { color?: string };
 
 describe('my reservations', () => {
   it('shows the spinner until the list has arrived; a failed load gives way to the retry', async () => {

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/backend/values';
 import { PercentageBarFull } from '@/ui/PercentageBarFull';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { PressableButton } from '@/ui/Pressables';
 import { BG, BLACK, FONDO, GRAY, GREEN, INSTRUCTOR_ICON, PRIMARY, RED, WHITE } from '@/ui/palette';
 
 import type { TimeSlot } from './records';
@@ -32,13 +33,13 @@ export function InstructorGroup({ name, photo }: { name: unknown; photo: unknown
 export function TimeSlotTile({ slot, onOpen }: Props) {
   const bookable = isBookable(slot);
   const taken = takenPlaces(slot);
+  const count = `${taken ?? ''}/${asText(slot.clase_cupo)}`;
   return (
-    <Pressable
-      onPress={bookable ? onOpen : undefined}
+    <PressableButton
+      onPress={onOpen}
       disabled={!bookable}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !bookable }}
-      accessibilityLabel={`${asText(slot.clase_inicio)} ${capitalizeWords(slot.clase_nombre)}`}
+      // Named by all it shows: hour, class, room, instructor, occupancy and the note under them.
+      label={null}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.hour}>
@@ -53,7 +54,7 @@ export function TimeSlotTile({ slot, onOpen }: Props) {
           <InstructorGroup name={slot.clase_instructor} photo={slot.clase_instructor_foto} />
         </View>
         <View style={styles.second}>
-          <Text style={styles.count}>{`${taken ?? ''}/${asText(slot.clase_cupo)}`}</Text>
+          <Text style={styles.count}>{count}</Text>
           <View style={styles.bar}>
             <PercentageBarFull total={slot.clase_cupo} realizadas={taken} />
           </View>
@@ -62,14 +63,14 @@ export function TimeSlotTile({ slot, onOpen }: Props) {
           <Text style={styles.waiting}>{waitingListText(slot)}</Text>
         ) : (
           <View style={styles.viewOnly}>
-            <Ionicons name="eye" size={16} color={GREEN} />
+            <Ionicons name="eye" size={16} color={GREEN} aria-hidden />
             <Text style={styles.viewOnlyText}>
               {' Solo puedes visualizar el horario, no se permite reservar.'}
             </Text>
           </View>
         )}
       </View>
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,21 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 /** Round grey back button with a white arrow. */
 export function BackButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
-      hitSlop={8}
-      style={styles.back}
-    >
-      <Ionicons name="arrow-back" size={22} color={WHITE} />
-    </Pressable>
+    <PressableButton onPress={onPress} label="Volver" hitSlop={8} style={styles.back}>
+      <Ionicons name="arrow-back" size={22} color={WHITE} aria-hidden />
+    </PressableButton>
   );
 }
 
@@ -32,9 +27,9 @@ export function Heading({ subtitle }: { subtitle: string }) {
 
 const styles = StyleSheet.create({
   back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: BG,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asText as shown } from '@/backend/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = { titulo: unknown; texto: unknown };
 
@@ -21,13 +22,15 @@ export function ContentSlider({ titulo, texto }: Props) {
           {shown(texto)}
         </Text>
       </View>
-      <Text
-        style={[styles.link, open ? styles.linkOpen : null]}
-        accessibilityRole="link"
+      {/* A button drawn as a link: it unfolds the text, it opens no address. */}
+      <PressableButton
+        label={open ? 'Ver menos' : 'Ver más'}
+        expanded={open}
         onPress={() => setOpen(!open)}
+        style={[styles.linkTarget, open ? styles.linkOpen : null]}
       >
-        {open ? 'Ver menos' : 'Ver más'}
-      </Text>
+        <Text style={styles.link}>{open ? 'Ver menos' : 'Ver más'}</Text>
+      </PressableButton>
     </View>
   );
 }
@@ -36,6 +39,7 @@ const styles = StyleSheet.create({
   block: { paddingTop: 8 },
   title: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
   text: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginTop: 4 },
+  linkTarget: { alignSelf: 'flex-start', minHeight: 24, minWidth: 24, justifyContent: 'center' },
   link: { fontFamily: FONT_BOLD, fontSize: 14, color: GRAY, textDecorationLine: 'underline' },
   linkOpen: { marginTop: 10 },
 });

@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/routes';
@@ -23,6 +15,7 @@ import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { RED, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { ChangeCenterButton, HomeCenterCard } from './HomeCenterCard';
 import { NewsSlide, OnDemandSlide, PlanCard, SlideList } from './HomeSlides';
@@ -119,15 +112,14 @@ export function Home({ navigation }: Props) {
       <HomeCenterCard permisos={permisosHome} />
 
       {typeof unread === 'number' && unread > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Tienes notificaciones pendientes"
+        <PressableButton
+          label="Tienes notificaciones pendientes"
           onPress={openNotifications}
           style={styles.banner}
         >
           <Ionicons name="information-circle" size={22} color={WHITE} aria-hidden />
           <Text style={styles.bannerText}>Tienes notificaciones pendientes</Text>
-        </Pressable>
+        </PressableButton>
       ) : null}
 
       {permisosHome?.turnero_visible === '1' ? (

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomePermisos } from '@/backend/useGetInfoCenter';
 import { asText, parseUbicacion } from '@/backend/values';
@@ -9,7 +9,8 @@ import { CardBarButton } from '@/ui/CardBarButton';
 import { CenterCardFrame } from '@/ui/CenterCardFrame';
 import { FONT_BOLD } from '@/ui/fonts';
 import { openWhatsApp } from '@/platform/openWhatsApp';
-import { BG, BLACK, SILVER, WHITE } from '@/ui/palette';
+import { BG, BLACK, GRAY, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = { permisos: HomePermisos | undefined };
 
@@ -29,23 +30,18 @@ export function directionsToCenter(permisos: HomePermisos | undefined): void {
   void openMaps({ ...position, zoom: 15, label: 'Gym' });
 }
 
-/** "Cambiar" / "Centro Deportivo" beside a round button: all of it changes the center. */
+/** "Cambiar" / "Centro Deportivo" beside a round button: all of it changes the center, named by its texts. */
 export function ChangeCenterButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Cambiar Centro Deportivo"
-      onPress={onPress}
-      style={styles.change}
-    >
+    <PressableButton label={null} onPress={onPress} style={styles.change}>
       <View style={styles.changeTexts}>
         <Text style={styles.changeTop}>Cambiar</Text>
         <Text style={styles.changeBottom}>Centro Deportivo</Text>
       </View>
       <View style={styles.changeButton}>
-        <Ionicons name="sync" size={22} color={WHITE} />
+        <Ionicons name="sync" size={22} color={WHITE} aria-hidden />
       </View>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -69,14 +65,12 @@ export function HomeCenterCard({ permisos }: Props) {
             icon="mail-outline"
             title="Contacto"
             side="left"
-            role="link"
             onPress={() => contactCenter(permisos)}
           />
           <CardBarButton
             icon="location-outline"
             title="Cómo llegar"
             side="right"
-            role="link"
             onPress={() => directionsToCenter(permisos)}
           />
         </>
@@ -95,7 +89,8 @@ const styles = StyleSheet.create({
   },
   changeTexts: { alignItems: 'flex-end', marginRight: 8 },
   changeTop: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
-  changeBottom: { fontFamily: FONT_BOLD, fontSize: 12, color: BG },
+  // GRAY rather than BG: 4.5 : 1 on white needs the darker grey.
+  changeBottom: { fontFamily: FONT_BOLD, fontSize: 12, color: GRAY },
   changeButton: {
     width: 42,
     height: 42,

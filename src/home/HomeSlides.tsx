@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/backend/values';
 import { isWebLink, openWebLink } from '@/platform/links';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { PressableButton, PressableLink } from '@/ui/Pressables';
 import { BLACK, GRAY, INSTRUCTOR_ICON, SILVER, WHITE } from '@/ui/palette';
 
 import { ContentSlider } from './ContentSlider';
@@ -58,13 +59,13 @@ export function NewsSlide({ row, size }: { row: NewsRow; size: number }) {
   return (
     <View style={{ width: size }}>
       {isWebLink(row.url) ? (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={`Abrir ${asText(row.titulo)}`.trim()}
+        <PressableLink
+          label={`Abrir ${asText(row.titulo)}`.trim()}
+          href={asText(row.url)}
           onPress={() => void openWebLink(row.url)}
         >
           {image}
-        </Pressable>
+        </PressableLink>
       ) : (
         image
       )}
@@ -84,17 +85,20 @@ export function PlanCard({
   onPress: () => void;
 }) {
   const foto = picture(row.foto);
+  const plan = capitalizeWords(asText(row.plan));
+  const goal = capitalizeWords(asText(row.objetivo));
+  const instructor = capitalizeWords(asText(row.personal));
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
+      label={null}
       onPress={onPress}
       style={({ pressed }) => [styles.plan, { width: size }, pressed ? styles.pressed : null]}
     >
       <View style={styles.planTexts}>
         <Text style={styles.planName} numberOfLines={1}>
-          {capitalizeWords(asText(row.plan))}
+          {plan}
         </Text>
-        <Text style={styles.planGoal}>{capitalizeWords(asText(row.objetivo))}</Text>
+        <Text style={styles.planGoal}>{goal}</Text>
       </View>
       <View style={styles.instructor}>
         <View style={styles.instructorRing}>
@@ -103,9 +107,9 @@ export function PlanCard({
           ) : null}
         </View>
         <Text style={styles.instructorWord}>Instructor</Text>
-        <Text style={styles.instructorName}>{capitalizeWords(asText(row.personal))}</Text>
+        <Text style={styles.instructorName}>{instructor}</Text>
       </View>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -120,7 +124,7 @@ export function OnDemandSlide({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={{ width: size }}>
+    <PressableButton label={null} onPress={onPress} style={{ width: size }}>
       <Image
         source={picture(row.photo)}
         style={[styles.square, { width: size, height: size }]}
@@ -129,7 +133,7 @@ export function OnDemandSlide({
       />
       <Text style={styles.groupName}>{asText(row.clase)}</Text>
       <Text style={styles.groupText}>{asText(row.comentarios)}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -142,7 +146,8 @@ const styles = StyleSheet.create({
     marginHorizontal: '5%',
     marginBottom: 10,
   },
-  listContent: { paddingHorizontal: 20 },
+  // Room for the focus ring, which the sideways list would clip at its edges.
+  listContent: { paddingHorizontal: 20, paddingVertical: 4 },
   gap: { width: 15 },
   square: { borderRadius: 16, backgroundColor: SILVER },
   plan: {

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, PRIMARY, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 const stop = require('../../assets/images/stop.png');
 
@@ -14,14 +15,13 @@ export function HomeSurveyGate({ onPress }: { onPress: () => void }) {
         Ud no ha completado la encuesta de servicio, por favor para continuar con el ingreso debe
         completarla!
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Completar Encuesta"
+      <PressableButton
+        label="Completar Encuesta"
         onPress={onPress}
         style={({ pressed }) => [styles.button, { backgroundColor: pressed ? BLACK : PRIMARY }]}
       >
         <Text style={styles.buttonText}>Completar Encuesta</Text>
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationRow } from '@/backend/useNotifications';
 import { asText } from '@/backend/values';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { PressableButton } from '@/ui/Pressables';
 import { BLACK, BLUE, GRAY, GREEN, ORANGE, RED, TRANSPARENT, WHITE } from '@/ui/palette';
 
 const LEVEL_COLORS: Record<string, string> = { '1': GREEN, '2': ORANGE, '3': RED };
@@ -30,19 +31,16 @@ export function NotificationEntry({ row, onConfirm, confirming = false }: Props)
   return (
     <View style={styles.entry}>
       <View style={styles.mark}>
-        <Ionicons name="newspaper-outline" size={26} color={BLACK} />
+        <Ionicons name="newspaper-outline" size={26} color={BLACK} aria-hidden />
         <View testID="level-dot" style={[styles.dot, { backgroundColor: levelColor(row.nivel) }]} />
       </View>
       <View style={styles.body}>
         <View style={styles.top}>
           <Text style={styles.date}>{asText(row.fecha)}</Text>
           {asksConfirmation(row) ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirmar Lectura"
-              accessibilityState={{ busy: confirming, disabled: confirming }}
-              aria-busy={confirming}
-              disabled={confirming}
+            <PressableButton
+              label="Confirmar Lectura"
+              busy={confirming}
               onPress={onConfirm}
               style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
             >
@@ -50,7 +48,7 @@ export function NotificationEntry({ row, onConfirm, confirming = false }: Props)
                 <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
               ) : null}
               <Text style={styles.confirmText}>Confirmar Lectura</Text>
-            </Pressable>
+            </PressableButton>
           ) : null}
         </View>
         <Text style={styles.title}>{capitalizeWords(asText(row.titulo))}</Text>
@@ -80,6 +78,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     paddingVertical: 5,
+    minHeight: 28,
+    justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
   confirmText: { color: WHITE, fontFamily: FONT_BOLD, fontSize: 12 },

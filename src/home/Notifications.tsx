@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/routes';
@@ -9,6 +9,7 @@ import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, GREEN, LINE, ORANGE, RED, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { NotificationEntry } from './NotificationEntry';
 
@@ -66,26 +67,24 @@ export function Notifications({ navigation, route }: Props) {
           Notificaciones
         </Text>
         <View style={styles.filters}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Todas"
+          <PressableButton
+            label="Todas"
             hitSlop={6}
             onPress={() => filterState(ALL_LEVELS)}
             style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
           >
-            <Ionicons name="book-outline" size={20} color={BLACK} />
-          </Pressable>
+            <Ionicons name="book-outline" size={20} color={BLACK} aria-hidden />
+          </PressableButton>
           {FILTERS.map(({ nivel, label, color }) => (
-            <Pressable
+            <PressableButton
               key={nivel}
-              accessibilityRole="button"
-              accessibilityLabel={label}
+              label={label}
               hitSlop={6}
               onPress={() => filterState(nivel)}
               style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
             >
               <View style={[styles.dot, { backgroundColor: color }]} />
-            </Pressable>
+            </PressableButton>
           ))}
         </View>
       </View>

@@ -99,7 +99,7 @@ describe('rating a class', () => {
     'the face at place %i from the left shows, names and sends that grade',
     async (grade) => {
       const { net } = await show();
-      const face = screen.getAllByRole('button', { name: /^Calificación/ })[grade - 1];
+      const face = screen.getAllByRole('radio', { name: /^Calificación/ })[grade - 1];
       expect(face.props.accessibilityLabel).toBe(`Calificación ${grade}`);
       expect(face.findByType(Image).props.source).toBe(faces[grade - 1]);
       fireEvent.press(face);
@@ -121,6 +121,10 @@ describe('rating a class', () => {
     expect(background(2)).toBe(GREEN);
     fireEvent.press(screen.getByLabelText('Calificación 5'));
     expect([background(2), background(5)]).toEqual([expect.not.stringMatching(GREEN), GREEN]);
+    // The drawn choice is the one a screen reader hears as checked.
+    expect(
+      screen.getAllByRole('radio', { checked: true }).map((face) => face.props.accessibilityLabel),
+    ).toEqual(['Calificación 5']);
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,6 +19,7 @@ import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, GREEN, RED, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton, PressableChoice } from '@/ui/Pressables';
 
 // From the lowest grade at the left to the highest at the right.
 const FACES = [
@@ -58,14 +58,9 @@ export function RenderSurvey({ navigation, route }: Props) {
         keyboardShouldPersistTaps="handled"
       >
         <View style={styles.closeRow}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle-outline" size={34} color={RED} />
-          </Pressable>
+          <PressableButton onPress={() => navigation.goBack()} label="Cerrar" style={styles.close}>
+            <Ionicons name="close-circle-outline" size={34} color={RED} aria-hidden />
+          </PressableButton>
         </View>
         <Text style={styles.title} accessibilityRole="header">
           Encuesta
@@ -75,21 +70,21 @@ export function RenderSurvey({ navigation, route }: Props) {
         <View style={styles.card}>
           <ReservationSummary record={item} logo={center?.logo} />
           <View style={styles.divider} />
-          <View style={styles.faces}>
+          <View style={styles.faces} role="radiogroup">
             {FACES.map((face, index) => {
               const grade = index + 1;
               const chosen = grade === rating;
               return (
-                <Pressable
+                <PressableChoice
                   key={grade}
+                  role="radio"
+                  label={`Calificación ${grade}`}
+                  chosen={chosen}
                   onPress={() => setRating(grade)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Calificación ${grade}`}
-                  accessibilityState={{ selected: chosen }}
                   style={[styles.face, { backgroundColor: chosen ? GREEN : SILVER }]}
                 >
                   <Image source={face} style={styles.faceImage} />
-                </Pressable>
+                </PressableChoice>
               );
             })}
           </View>
@@ -121,6 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 10,
   },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK, marginHorizontal: 20 },
   subtitle: {
     fontFamily: FONT_REGULAR,

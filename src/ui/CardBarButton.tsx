@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FONT_BOLD } from './fonts';
 import { HALF_LEFT, HALF_RIGHT, WHITE } from './palette';
+import { PressableButton } from './Pressables';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -11,22 +12,22 @@ type Props = {
   onPress: () => void;
   side: 'left' | 'right';
   flex?: number;
-  /** "link" where the half hands an address to the system. */
-  role?: 'button' | 'link';
 };
 
-/** One half of a center card's lower bar: an icon and a white title. */
-export function CardBarButton({ icon, title, onPress, side, flex = 1, role = 'button' }: Props) {
+/**
+ * One half of a center card's lower bar: an icon and a white title. A button, not a link: what it
+ * opens (mail, maps) is worked out when pressed, so there is no address to give the browser.
+ */
+export function CardBarButton({ icon, title, onPress, side, flex = 1 }: Props) {
   return (
-    <Pressable
-      accessibilityRole={role}
-      accessibilityLabel={title}
+    <PressableButton
+      label={title}
       onPress={onPress}
       style={[styles.half, { flex }, side === 'left' ? styles.left : styles.right]}
     >
       <Ionicons name={icon} size={18} color={WHITE} aria-hidden />
       <Text style={styles.title}>{title}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -36,9 +37,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 10,
+    minHeight: 44,
     gap: 6,
   },
-  left: { backgroundColor: HALF_LEFT },
-  right: { backgroundColor: HALF_RIGHT },
+  // The card's lower corners (13 inside its 14-unit edge), which it does not clip for them.
+  left: { backgroundColor: HALF_LEFT, borderBottomLeftRadius: 13 },
+  right: { backgroundColor: HALF_RIGHT, borderBottomRightRadius: 13 },
   title: { fontFamily: FONT_BOLD, fontSize: 14, color: WHITE },
 });

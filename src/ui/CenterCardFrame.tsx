@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { capitalizeWords } from './capitalize';
 import { FONT_BOLD, FONT_REGULAR } from './fonts';
 import { BG, BLACK, GRAY, SILVER, WHITE } from './palette';
+import { PressableButton } from './Pressables';
 import { WhatsAppButton } from './WhatsAppButton';
 
 type Props = {
@@ -19,7 +12,7 @@ type Props = {
   logo: string;
   name: string;
   address: string;
-  /** Makes the upper part, all but the WhatsApp button, one control named after the center. */
+  /** Makes the upper part, all but the WhatsApp button, one control named by its texts. */
   onPick?: () => void;
   onWhatsApp?: () => void;
   /** The lower bar's two halves (CardBarButton). */
@@ -31,6 +24,8 @@ type Props = {
 const LOGO = 60;
 const WHATSAPP = 44;
 const PAD = 12;
+// The card's corner less its hairline edge.
+const INNER = 13;
 
 function CenterLine({ logo, name, address }: { logo: string; name: string; address: string }) {
   return (
@@ -66,20 +61,20 @@ export function CenterCardFrame({
 }: Props) {
   const shownName = capitalizeWords(name);
   const room = onWhatsApp ? styles.whatsAppRoom : null;
+  const corners = bar ? styles.upperCorners : styles.allCorners;
   return (
     <View style={[styles.card, style]} testID={testID}>
       <View>
         {onPick ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={shownName}
+          <PressableButton
+            label={null}
             onPress={onPick}
-            style={({ pressed }) => [styles.upper, room, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.upper, room, corners, pressed && styles.pressed]}
           >
             <CenterLine logo={logo} name={shownName} address={address} />
-          </Pressable>
+          </PressableButton>
         ) : (
-          <View style={[styles.upper, room]}>
+          <View style={[styles.upper, room, corners]}>
             <CenterLine logo={logo} name={shownName} address={address} />
           </View>
         )}
@@ -96,10 +91,10 @@ export function CenterCardFrame({
 }
 
 const styles = StyleSheet.create({
-  // White under the white part: a dark backing shows through the rounded corners' edge.
+  // White under the white part: a dark backing shows through the rounded corners' edge. The parts
+  // round their own corners: a card that clipped them would clip their focus rings too.
   card: {
     borderRadius: 14,
-    overflow: 'hidden',
     backgroundColor: WHITE,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: BG,
@@ -111,6 +106,8 @@ const styles = StyleSheet.create({
     minHeight: LOGO + 2 * PAD,
     backgroundColor: WHITE,
   },
+  upperCorners: { borderTopLeftRadius: INNER, borderTopRightRadius: INNER },
+  allCorners: { borderRadius: INNER },
   whatsAppRoom: { paddingRight: PAD + WHATSAPP + PAD },
   pressed: { backgroundColor: SILVER },
   logo: { width: LOGO, height: LOGO },

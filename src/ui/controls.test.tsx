@@ -50,6 +50,23 @@ describe('PercentageBar', () => {
   });
 });
 
+describe('the bars expose their share', () => {
+  it.each([
+    [10, 5, 50],
+    [3, 1, 33],
+    [0, 0, 0],
+  ])('total %j, realizadas %j → a progress bar at %i of 100', (total, realizadas, now) => {
+    render(<PercentageBarFull total={total} realizadas={realizadas} />);
+    // Not an endless bar: the value a screen reader reads is the share drawn.
+    const bar = screen.getByRole('progressbar', { name: 'Ocupación' });
+    expect([
+      bar.props['aria-valuemin'],
+      bar.props['aria-valuemax'],
+      bar.props['aria-valuenow'],
+    ]).toEqual([0, 100, now]);
+  });
+});
+
 // A finger down and up, as the platform's responder system reports it.
 const touch = {
   nativeEvent: { touches: [], changedTouches: [], pageX: 0, pageY: 0, timestamp: 0 },
