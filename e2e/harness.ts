@@ -170,7 +170,8 @@ export async function expectAccessible(page: Page, where = '') {
   // Let the screen settle: a spinner swapped for content, a fade between screens.
   await page.waitForTimeout(150);
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated by the test's own channel: the page's policy allows no inline script tag.
+  if (!loaded) await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(async (tags) => {
     type Axe = {
       run: (
