@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackNavigation } from '@/app/routes';
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
-import { showFailedAction } from '@/backend/loads';
+import { Abandoned, brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { showFailedAction, useScreenSignal } from '@/backend/loads';
 import { apiKEY, oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
 import { asText } from '@/backend/values';
@@ -25,16 +25,19 @@ type FooterImages = { footer_login_image?: unknown; footer_home_image?: unknown 
 export function useLogin(navigation: RootStackNavigation<'Login'>) {
   const [loading, setLoading] = useState(false);
   const [footImg, setFootImg] = useState('');
+  const screenSignal = useScreenSignal();
 
   const getFooterImg = useCallback(
     () =>
-      runQuietly(async () => {
-        const answer = await brevantaApi.get<FooterImages>('/pnl/ux_footer_images', [
-          ['client', apiKEY],
-        ]);
+      runQuietly(async (signal) => {
+        const answer = await brevantaApi.get<FooterImages>(
+          '/pnl/ux_footer_images',
+          [['client', apiKEY]],
+          { signal },
+        );
         setFootImg(asText(answer?.footer_login_image));
-      }),
-    [],
+      }, screenSignal()),
+    [screenSignal],
   );
 
   // Remembered sign-in: checked once, when the screen is created.
@@ -54,19 +57,24 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
   }, [navigation, getFooterImg]);
 
   const loginAccount = (email: string, documento: string, pass: string, remember: boolean) =>
-    runQuietly(async () => {
+    runQuietly(async (signal) => {
       setLoading(true);
       let row: LoginRow | undefined;
       try {
-        const rows = await brevantaApi.get<LoginRow[]>('/pnl/ux_validasocio', [
-          ['client', apiKEY],
-          ['email', email],
-          ['pass', pass],
-          ['proyectid', oneSignalID],
-          ['documento', documento],
-        ]);
+        const rows = await brevantaApi.get<LoginRow[]>(
+          '/pnl/ux_validasocio',
+          [
+            ['client', apiKEY],
+            ['email', email],
+            ['pass', pass],
+            ['proyectid', oneSignalID],
+            ['documento', documento],
+          ],
+          { signal },
+        );
         row = Array.isArray(rows) && rows[0] && typeof rows[0] === 'object' ? rows[0] : undefined;
-      } catch {
+      } catch (error) {
+        if (error instanceof Abandoned) throw error;
         row = undefined;
       }
       if (!row) {
@@ -93,7 +101,7 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
       } else {
         navigation.navigate('ChooseCenter');
       }
-    });
+    }, screenSignal());
 
   return { loginAccount, loading, footImg, getFooterImg };
 }

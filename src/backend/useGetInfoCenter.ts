@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi, runQuietly, type QueryValue } from './brevantaApi';
 import { readCenter, type CenterRecord } from './centerRecord';
-import { runAction, useLoads } from './loads';
+import { useLoads } from './loads';
 import { readText } from './store';
 
 /** The center's feature permissions and contact data, as the home screen reads them. */
@@ -48,7 +48,7 @@ export function useGetInfoCenter() {
   const [loading, setLoading] = useState(false);
 
   const loads = useLoads<'permisos' | 'points'>();
-  const { run } = loads;
+  const { run, act } = loads;
 
   const getAsyncInfoCenter = useCallback(
     () =>
@@ -62,16 +62,20 @@ export function useGetInfoCenter() {
 
   const getHomePermisos = useCallback(
     () =>
-      run('permisos', async () => {
+      run('permisos', async (signal) => {
         const client = await readText('CLI000');
         const ptovta = await readText('SED000');
         const center = await readCenter();
         setLoading(true);
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_home_permisos', [
-          ['client', client],
-          ['ptovta', ptovta],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_home_permisos',
+          [
+            ['client', client],
+            ['ptovta', ptovta],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         // An answer that is not one object keeps what was shown before.
         if (isObject<HomePermisos>(answer)) setPermisosHome(answer);
         setLoading(false);
@@ -81,15 +85,19 @@ export function useGetInfoCenter() {
 
   const getSusbcription = useCallback(
     () =>
-      run('points', async () => {
+      run('points', async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_sistema_puntos', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['dni', center.dni],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_sistema_puntos',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['dni', center.dni],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         if (isObject<Suscriptions>(answer)) setSuscriptions(answer);
         setLoading(false);
       }),
@@ -98,18 +106,22 @@ export function useGetInfoCenter() {
 
   const getRenewSusbcription = useCallback(
     (contratacion: QueryValue, planid: QueryValue, socio?: QueryValue | null) =>
-      runAction(async () => {
+      act(async (signal) => {
         const client = await readText('CLI000');
         const center = await readCenter();
         // Without a member value (the member's own contracts) the client key is sent.
         const member = socio === undefined || socio === null || socio === '' ? client : socio;
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_renovacion_1_0', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['contratacion', contratacion],
-          ['planid', planid],
-          ['socio', member],
-        ]);
+        const answer = await brevantaApi.get<Outcome>(
+          '/pnl/ux_renovacion_1_0',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['contratacion', contratacion],
+            ['planid', planid],
+            ['socio', member],
+          ],
+          { signal },
+        );
         const mensaje = isObject<Outcome>(answer) ? answer.mensaje : undefined;
         const message =
           typeof mensaje === 'string' || typeof mensaje === 'number'
@@ -117,7 +129,7 @@ export function useGetInfoCenter() {
             : RENEWAL_NO_MESSAGE;
         showAlert('Renovación', message, [{ text: 'OK' }], { cancelable: false });
       }),
-    [],
+    [act],
   );
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi, runQuietly } from './brevantaApi';
 import { readCenter } from './centerRecord';
-import { runAction, useLoads } from './loads';
+import { useLoads } from './loads';
 
 /** One of the member's reservations, as the backend sent it. */
 export type ReservationRecord = {
@@ -43,7 +43,7 @@ export function useMyReservations(navigator: Closer) {
   useEffect(() => () => clearTimeout(closing.current), []);
   const [state, setState] = useState<ReservationRecord[] | undefined>(undefined);
   const loads = useLoads<'list'>();
-  const { run } = loads;
+  const { run, act, signal: screenSignal } = loads;
   const [loading, setLoading] = useState(true);
   // An empty permit until one is loaded, so the permit screen can read its fields at once.
   const [covidPermiso, setCovidPermiso] = useState<PermitRecord>({ mensaje: '', qr: '' });
@@ -52,14 +52,18 @@ export function useMyReservations(navigator: Closer) {
 
   const getMyReservations = useCallback(
     () =>
-      run('list', async () => {
+      run('list', async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<ReservationRecord[]>('/pnl/ux_turnero_mis_reservas', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['socio', center.id],
-        ]);
+        const body = await brevantaApi.get<ReservationRecord[]>(
+          '/pnl/ux_turnero_mis_reservas',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         setState(body);
         setLoading(false);
       }),
@@ -68,12 +72,16 @@ export function useMyReservations(navigator: Closer) {
 
   const deleteMyReserve = useCallback(
     (reservationId: unknown) =>
-      runAction(async () => {
+      act(async (signal) => {
         const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_reserva_del', [
-          ['client', center.client],
-          ['id', String(reservationId)],
-        ]);
+        const answer = await brevantaApi.get<Outcome>(
+          '/pnl/ux_turnero_reserva_del',
+          [
+            ['client', center.client],
+            ['id', String(reservationId)],
+          ],
+          { signal },
+        );
         if (answer?.status_code === 200) {
           setState((list) =>
             Array.isArray(list) ? list.filter((r) => r?.reserva_id !== reservationId) : list,
@@ -83,89 +91,109 @@ export function useMyReservations(navigator: Closer) {
         }
         showAlert('Reserva', 'Error al eliminar la reserva.', [{ text: 'OK' }]);
       }),
-    [],
+    [act],
   );
 
   const surveyService = useCallback(
     (reservationId: unknown, classId: unknown, rating: number, comments: string) =>
-      runAction(async () => {
+      act(async (signal) => {
         const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_mis_reservas_calificar', [
-          ['client', center.client],
-          ['id', String(classId)],
-          ['idreserva', String(reservationId)],
-          ['calificacion', rating],
-          ['comentarios', comments],
-        ]);
+        const answer = await brevantaApi.get<Outcome>(
+          '/pnl/ux_turnero_mis_reservas_calificar',
+          [
+            ['client', center.client],
+            ['id', String(classId)],
+            ['idreserva', String(reservationId)],
+            ['calificacion', rating],
+            ['comentarios', comments],
+          ],
+          { signal },
+        );
         showAlert('Encuesta', message(answer), [{ text: 'OK' }], { cancelable: false });
         // The screen closes on its own while the alert is still up.
         if (answer?.status_code === 200)
           closing.current = setTimeout(() => navigator.goBack(), 500);
       }),
-    [navigator],
+    [navigator, act],
   );
 
   const covidLicense = useCallback(
     (reservationId: unknown) =>
-      runQuietly(async () => {
+      runQuietly(async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_covid19_permiso', [
-          ['client', center.client],
-          ['reserva', String(reservationId)],
-        ]);
+        const answer = await brevantaApi.get<Outcome>(
+          '/pnl/ux_covid19_permiso',
+          [
+            ['client', center.client],
+            ['reserva', String(reservationId)],
+          ],
+          { signal },
+        );
         const granted = answer?.status_code === 200;
         setCovidPermiso({
           mensaje: message(answer) ?? '',
           qr: granted && answer.codigo_qr != null ? String(answer.codigo_qr) : '',
         });
         setLoading(false);
-      }),
-    [],
+      }, screenSignal()),
+    [screenSignal],
   );
 
   const swornDeclaration = useCallback(
     (reservationId: unknown) =>
-      runQuietly(async () => {
+      runQuietly(async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<DeclarationQuestion[]>('/pnl/ux_ddjj_digital', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['reserva', String(reservationId)],
-        ]);
+        const body = await brevantaApi.get<DeclarationQuestion[]>(
+          '/pnl/ux_ddjj_digital',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['reserva', String(reservationId)],
+          ],
+          { signal },
+        );
         setDataPermission(body);
         setLoading(false);
-      }),
-    [],
+      }, screenSignal()),
+    [screenSignal],
   );
 
   const responseItemSwornDeclaration = useCallback(
     (reservationId: unknown, questionId: unknown, answerId: unknown, comments = '') =>
-      runQuietly(async () => {
+      runQuietly(async (signal) => {
         const center = await readCenter();
-        await brevantaApi.get<unknown>('/pnl/ux_ddjj_digital_valoraciones', [
-          ['client', center.client],
-          ['reserva', String(reservationId)],
-          ['encuesta', String(questionId)],
-          ['respuesta', String(answerId)],
-          ['comentarios', comments],
-        ]);
-      }),
-    [],
+        await brevantaApi.get<unknown>(
+          '/pnl/ux_ddjj_digital_valoraciones',
+          [
+            ['client', center.client],
+            ['reserva', String(reservationId)],
+            ['encuesta', String(questionId)],
+            ['respuesta', String(answerId)],
+            ['comentarios', comments],
+          ],
+          { signal },
+        );
+      }, screenSignal()),
+    [screenSignal],
   );
 
   const getResponsesFroMItemSwornDeclaration = useCallback(
     (questionId: unknown) =>
-      runQuietly(async () => {
+      runQuietly(async (signal) => {
         const center = await readCenter();
-        const body = await brevantaApi.get<AnswerOption[]>('/pnl/ux_encuestas_respuestas', [
-          ['client', center.client],
-          ['encuesta', String(questionId)],
-        ]);
+        const body = await brevantaApi.get<AnswerOption[]>(
+          '/pnl/ux_encuestas_respuestas',
+          [
+            ['client', center.client],
+            ['encuesta', String(questionId)],
+          ],
+          { signal },
+        );
         setResponseSwornQuestion(body);
-      }),
-    [],
+      }, screenSignal()),
+    [screenSignal],
   );
 
   return {

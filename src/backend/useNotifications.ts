@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi } from './brevantaApi';
 import { readCenter } from './centerRecord';
-import { runAction, useLoads } from './loads';
+import { useLoads } from './loads';
 import { rowsOf } from './rows';
 import { store } from './store';
 
@@ -44,17 +44,21 @@ export function useNotifications() {
   const [unread, setUnread] = useState(0);
   const [notification, setNotification] = useState(false);
   const loads = useLoads<'list' | 'unread' | 'status'>();
-  const { run } = loads;
+  const { run, act } = loads;
 
   const getMyNotifications = useCallback(
     () =>
-      run('list', async () => {
+      run('list', async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones', [
-          ['client', center.client],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_notificaciones',
+          [
+            ['client', center.client],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         const rows = rowsOf<NotificationRow>(answer);
         fullList.current = rows;
         setState(rows);
@@ -65,12 +69,16 @@ export function useNotifications() {
 
   const getNumberUnreadNotifications = useCallback(
     () =>
-      run('unread', async () => {
+      run('unread', async (signal) => {
         const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_pendientes', [
-          ['client', center.client],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<Outcome>(
+          '/pnl/ux_notificaciones_pendientes',
+          [
+            ['client', center.client],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         setUnread(countOf(answer?.notificaciones_pendientes));
       }),
     [run],
@@ -84,12 +92,16 @@ export function useNotifications() {
 
   const confirmRead = useCallback(
     (id: unknown, outcome: (ok: boolean) => void) =>
-      runAction(async () => {
+      act(async (signal) => {
         const center = await readCenter();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_visto', [
-          ['client', center.client],
-          ['id', String(id ?? '')],
-        ]);
+        const answer = await brevantaApi.get<Outcome>(
+          '/pnl/ux_notificaciones_visto',
+          [
+            ['client', center.client],
+            ['id', String(id ?? '')],
+          ],
+          { signal },
+        );
         if (answer?.status_code === 200) {
           outcome(true);
           showAlert('Notificación', 'Notificación leída..!');
@@ -98,19 +110,23 @@ export function useNotifications() {
           showAlert('Notificación', 'Ha ocurrido un error');
         }
       }),
-    [],
+    [act],
   );
 
   const getNotifications = useCallback(
     () =>
-      run('status', async () => {
+      run('status', async (signal) => {
         setLoading(true);
         const center = await readCenter();
         const player = await playerId();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_status', [
-          ['client', center.client],
-          ['player', player],
-        ]);
+        const answer = await brevantaApi.get<Outcome>(
+          '/pnl/ux_notificaciones_status',
+          [
+            ['client', center.client],
+            ['player', player],
+          ],
+          { signal },
+        );
         setNotification(answer?.status_code === '1');
         setLoading(false);
       }),
@@ -119,17 +135,21 @@ export function useNotifications() {
 
   const getNotificationsUpdate = useCallback(
     (status: 0 | 1) =>
-      runAction(async () => {
+      act(async (signal) => {
         const center = await readCenter();
         const player = await playerId();
-        const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_update', [
-          ['client', center.client],
-          ['player', player],
-          ['status', status],
-        ]);
+        const answer = await brevantaApi.get<Outcome>(
+          '/pnl/ux_notificaciones_update',
+          [
+            ['client', center.client],
+            ['player', player],
+            ['status', status],
+          ],
+          { signal },
+        );
         setNotification(answer?.status_code === '1');
       }),
-    [],
+    [act],
   );
 
   useEffect(() => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { MemberNavigation, TabParams } from '@/app/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { runAction, useLoads } from '@/backend/loads';
+import { useLoads } from '@/backend/loads';
 import { showAlert } from '@/platform/alert';
 
 import type { ClassDetail, Place } from './records';
@@ -25,31 +25,39 @@ export function useBookClass(
   const [plane, setPlane] = useState<Place[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [attempt, setAttempt] = useState(0);
-  const { failed, run } = useLoads<'plane' | 'detail'>();
+  const { failed, run, act } = useLoads<'plane' | 'detail'>();
 
   useEffect(() => {
     const getClassPlane = () =>
-      run('plane', async () => {
+      run('plane', async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<Place[]>('/pnl/ux_turnero_horarios_detalle_plano', [
-          ['client', center.client],
-          ['id', String(classId)],
-          ['fecha', fecha],
-        ]);
+        const body = await brevantaApi.get<Place[]>(
+          '/pnl/ux_turnero_horarios_detalle_plano',
+          [
+            ['client', center.client],
+            ['id', String(classId)],
+            ['fecha', fecha],
+          ],
+          { signal },
+        );
         // A plan that is not a list cannot be drawn: the member gets the retry, not a spinner.
         if (!Array.isArray(body)) throw new Error('floor plan is not a list');
         setLoading(false);
         setPlane(body);
       });
     const getInfoClass = () =>
-      run('detail', async () => {
+      run('detail', async (signal) => {
         const center = await readCenter();
-        const body = await brevantaApi.get<ClassDetail[]>('/pnl/ux_turnero_horarios_detalle', [
-          ['client', center.client],
-          ['id', String(classId)],
-          ['fecha', fecha],
-        ]);
+        const body = await brevantaApi.get<ClassDetail[]>(
+          '/pnl/ux_turnero_horarios_detalle',
+          [
+            ['client', center.client],
+            ['id', String(classId)],
+            ['fecha', fecha],
+          ],
+          { signal },
+        );
         setState(Array.isArray(body) ? body[0] : undefined);
       });
     void getClassPlane();
@@ -68,18 +76,22 @@ export function useBookClass(
       claseSalaPlano: unknown,
       setSent: (sent: boolean) => void,
     ) =>
-      runAction(
-        async () => {
+      act(
+        async (signal) => {
           const center = await readCenter();
-          const answer = await brevantaApi.get<Outcome>('/pnl/ux_turnero_reserva_confirm', [
-            ['client', center.client],
-            ['socio', String(socio ?? center.id)],
-            ['id', String(classId)],
-            ['tipo_reserva', String(tipoReserva)],
-            ['ubicacion', String(ubicacion)],
-            ['fecha', fecha],
-            ['clase_sala_plano', String(claseSalaPlano ?? '')],
-          ]);
+          const answer = await brevantaApi.get<Outcome>(
+            '/pnl/ux_turnero_reserva_confirm',
+            [
+              ['client', center.client],
+              ['socio', String(socio ?? center.id)],
+              ['id', String(classId)],
+              ['tipo_reserva', String(tipoReserva)],
+              ['ubicacion', String(ubicacion)],
+              ['fecha', fecha],
+              ['clase_sala_plano', String(claseSalaPlano ?? '')],
+            ],
+            { signal },
+          );
           const mensaje =
             answer?.mensaje === undefined || answer.mensaje === null
               ? undefined
@@ -94,7 +106,7 @@ export function useBookClass(
         // The button comes back, and the chosen place stays.
         () => setSent(false),
       ),
-    [navigator, fecha, classId],
+    [navigator, fecha, classId, act],
   );
 
   return { state, loading, plane, confirmBookClass, failed, retry };

@@ -26,31 +26,39 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
 
   useEffect(() => {
     const getHoursList = () =>
-      run('hours', async () => {
+      run('hours', async (signal) => {
         setLoading(true);
         const record = await readBookingRecord();
-        const body = await brevantaApi.get<TimeSlot[]>('/pnl/ux_turnero_horarios', [
-          ['client', record.client],
-          ['sede', String(sede ?? '')],
-          ['vivo', record.vivo],
-          ['socio', record.idUser],
-          ['fecha', dayText],
-        ]);
+        const body = await brevantaApi.get<TimeSlot[]>(
+          '/pnl/ux_turnero_horarios',
+          [
+            ['client', record.client],
+            ['sede', String(sede ?? '')],
+            ['vivo', record.vivo],
+            ['socio', record.idUser],
+            ['fecha', dayText],
+          ],
+          { signal },
+        );
         allSlots.current = body;
         setState(body);
         setLoading(false);
       });
     // The activities are those of the member's current center, as the backend expects.
     const getActivitiesList = () =>
-      run('activities', async () => {
+      run('activities', async (signal) => {
         const record = await readBookingRecord();
-        const body = await brevantaApi.get<Activity[]>('/pnl/ux_turnero_horarios_clases', [
-          ['client', record.client],
-          ['sede', record.sede],
-          ['vivo', record.vivo],
-          ['socio', record.idUser],
-          ['fecha', dayText],
-        ]);
+        const body = await brevantaApi.get<Activity[]>(
+          '/pnl/ux_turnero_horarios_clases',
+          [
+            ['client', record.client],
+            ['sede', record.sede],
+            ['vivo', record.vivo],
+            ['socio', record.idUser],
+            ['fecha', dayText],
+          ],
+          { signal },
+        );
         setActivities(body);
       });
     void getHoursList();

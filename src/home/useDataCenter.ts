@@ -70,14 +70,14 @@ export function useDataCenter() {
   const [onDemand, setOnDemand] = useState<OnDemandRow[]>([]);
   const [homeImg, setHomeImg] = useState('');
   const loads = useLoads<'news' | 'benefits' | 'plans' | 'onDemand' | 'footer'>();
-  const { run } = loads;
+  const { run, signal: screenSignal } = loads;
 
   const getDataCenter = useCallback(
     () =>
-      run('news', async () => {
+      run('news', async (signal) => {
         const query = await homeQuery('1');
         setLoading(true);
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query);
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query, { signal });
         // The flag rides on the answer's own first row; no such row means no survey.
         const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
         setSurvey(isRecord(first) ? first.encuestaservicio : false);
@@ -89,10 +89,12 @@ export function useDataCenter() {
 
   const getDataCenterBeneficios = useCallback(
     () =>
-      run('benefits', async () => {
+      run('benefits', async (signal) => {
         const query = await homeQuery('2');
         setLoading(true);
-        setBeneficios(rowsOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query)));
+        setBeneficios(
+          rowsOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query, { signal })),
+        );
         setLoading(false);
       }),
     [run],
@@ -100,14 +102,18 @@ export function useDataCenter() {
 
   const getTrainingPlan = useCallback(
     () =>
-      run('plans', async () => {
+      run('plans', async (signal) => {
         const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_vigente', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['socio', center.id],
-          ['tipo_plan', '1'],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_planentrenamiento_vigente',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['socio', center.id],
+            ['tipo_plan', '1'],
+          ],
+          { signal },
+        );
         setTrainingPlan(rowsOf<TrainingPlanRow>(answer));
       }),
     [run],
@@ -115,14 +121,18 @@ export function useDataCenter() {
 
   const getOnDemand = useCallback(
     () =>
-      run('onDemand', async () => {
+      run('onDemand', async (signal) => {
         const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_ondemand_clases', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['dni', center.dni],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_ondemand_clases',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['dni', center.dni],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         setOnDemand(rowsOf<OnDemandRow>(answer));
       }),
     [run],
@@ -130,11 +140,13 @@ export function useDataCenter() {
 
   const getHomeImg = useCallback(
     () =>
-      run('footer', async () => {
+      run('footer', async (signal) => {
         const client = await readText('CLI000');
-        const answer = await brevantaApi.get<FooterImages | null>('/pnl/ux_footer_images', [
-          ['client', client],
-        ]);
+        const answer = await brevantaApi.get<FooterImages | null>(
+          '/pnl/ux_footer_images',
+          [['client', client]],
+          { signal },
+        );
         const image = answer?.footer_home_image;
         setHomeImg(typeof image === 'string' ? image : '');
       }),
@@ -143,28 +155,32 @@ export function useDataCenter() {
 
   const oneSignalRegister = useCallback(
     (player: string | null | undefined, token: string | null | undefined) =>
-      runQuietly(async () => {
+      runQuietly(async (signal) => {
         const client = await readText('CLI000');
         const socio = await readText('socioID');
         const serialnumber = await getDeviceId();
         if (!player) return;
-        await brevantaApi.get<unknown>('/pnl/ux_registro_token', [
-          ['client', client],
-          ['socio', socio],
-          ['player', player],
-          ['token', token ? token : 'null'],
-          ['plataforma', getOsName()],
-          ['version', getOsVersion()],
-          ['pais', 'AR'],
-          ['versapp', '4.0'],
-          ['proyectid', oneSignalID],
-          ['serialnumber', serialnumber],
-          ['language', 'ES'],
-          ['proyectid_version', '3'],
-        ]);
+        await brevantaApi.get<unknown>(
+          '/pnl/ux_registro_token',
+          [
+            ['client', client],
+            ['socio', socio],
+            ['player', player],
+            ['token', token ? token : 'null'],
+            ['plataforma', getOsName()],
+            ['version', getOsVersion()],
+            ['pais', 'AR'],
+            ['versapp', '4.0'],
+            ['proyectid', oneSignalID],
+            ['serialnumber', serialnumber],
+            ['language', 'ES'],
+            ['proyectid_version', '3'],
+          ],
+          { signal },
+        );
         await store.setItem('onesignalPlayerId', player);
-      }),
-    [],
+      }, screenSignal()),
+    [screenSignal],
   );
 
   return {
