@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { createSandbox, type FailMode, type SentRequest } from '../sandbox/server';
 import { serveWeb } from '../scripts/serveWeb';
@@ -44,7 +44,8 @@ export type Stack = {
   requests: SentRequest[];
   /** Problems the page printed to its console, and uncaught page errors. */
   consoleProblems: string[];
-  newPage: () => Promise<Page>;
+  /** A page in a context of its own (options: e.g. the storage of a remembered sign-in). */
+  newPage: (options?: BrowserContextOptions) => Promise<Page>;
   close: () => Promise<void>;
 };
 
@@ -69,12 +70,13 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   const consoleProblems: string[] = [];
   const pages: Page[] = [];
 
-  const newPage = async () => {
+  const newPage = async (options: BrowserContextOptions = {}) => {
     // A phone that lets the app locate it; a test that needs a refusal clears the permission.
     const context = await browser.newContext({
       viewport: { width: 412, height: 915 },
       permissions: ['geolocation'],
       geolocation: DEMO_POSITION,
+      ...options,
     });
     const page = await context.newPage();
     page.on('console', (message) => {

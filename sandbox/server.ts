@@ -67,6 +67,8 @@ export type SandboxOptions = {
   onRequest?: (request: SentRequest) => void;
   /** What callers from other machines send to use /__reset and /__fail; random when not given. */
   controlToken?: string;
+  /** Seeds this many extra members and a class for them to crowd (sandbox/loadSeed.ts). */
+  loadMembers?: number;
 };
 
 export const TOKEN_HEADER = 'x-sandbox-token';
@@ -121,7 +123,8 @@ function shown(keys: string[], values: Query): string {
 
 export function createSandbox(options: SandboxOptions) {
   const today = options.today ?? new Date();
-  let db: Db = openDemoDb(options.apiKey, today);
+  const open = () => openDemoDb(options.apiKey, today, { loadMembers: options.loadMembers });
+  let db: Db = open();
   const controlToken = options.controlToken ?? crypto.randomBytes(16).toString('hex');
   const failing = new Map<string, Failing>();
   const routes = new Map<string, Route>();
@@ -223,7 +226,7 @@ export function createSandbox(options: SandboxOptions) {
       if (url.pathname === '/__fail') return setFailure(res, url.searchParams);
       // For tests: start the demo club over, with no path failing.
       db.close();
-      db = openDemoDb(options.apiKey, today);
+      db = open();
       failing.clear();
       return send(res, 200, { ok: true });
     }
@@ -254,7 +257,8 @@ export function createSandbox(options: SandboxOptions) {
       today,
     };
     try {
-      const answer = route.handle(query.values, ctx);
+      // One transaction per request: its writes land together or, when it throws, not at all.
+      const answer = db.transaction(() => route.handle(query.values, ctx))();
       if (answer instanceof RawAnswer) return sendRaw(res, answer);
       send(res, 200, answer);
     } catch (error) {
@@ -267,6 +271,10 @@ export function createSandbox(options: SandboxOptions) {
   return {
     server,
     controlToken,
+    /** The current data, for scripts that check it after a run. */
+    get db(): Db {
+      return db;
+    },
     listen(port: number, host = '127.0.0.1') {
       return new Promise<number>((resolve) => {
         server.listen(port, host, () => {

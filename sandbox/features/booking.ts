@@ -41,6 +41,8 @@ const ROOMS = [
   { id: 'plano-pa-c', sede: '11', nombre: 'sala de ciclismo', places: 18, marked: 1 },
   { id: 'plano-re-1', sede: '21', nombre: 'sala principal', places: 12, marked: 0 },
   { id: 'plano-nu-1', sede: '12', nombre: 'salón', places: 12, marked: 0 },
+  // Only the class of the load run (sandbox/loadSeed.ts) is held here.
+  { id: 'plano-carga', sede: '11', nombre: 'sala de carga', places: 20, marked: 0 },
 ];
 
 type Template = {

@@ -43,7 +43,9 @@ describe('brevantaApi.get', () => {
     await expect(brevantaApi.get('/pnl/ux_x', [['client', 'k']])).resolves.toEqual([
       { status_code: 200 },
     ]);
-    expect(net.spy).toHaveBeenCalledWith('https://club.test/pnl/ux_x?client=k');
+    expect(net.spy).toHaveBeenCalledWith('https://club.test/pnl/ux_x?client=k', {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it.each([

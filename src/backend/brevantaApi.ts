@@ -1,13 +1,13 @@
 import { log } from '@/platform/log';
 import { encodeQueryValue, type QueryValue } from '@/platform/queryValue';
 
-import { baseUrl } from './settings';
+import { baseUrl, REQUEST_TIMEOUT_MS } from './settings';
 
 export { encodeQueryValue, type QueryValue };
 export type Query = readonly (readonly [string, QueryValue])[];
 
 /** Why a request gave no usable answer. */
-export type FailureReason = 'no-answer' | 'http-status' | 'not-json';
+export type FailureReason = 'no-answer' | 'http-status' | 'not-json' | 'timeout';
 
 /** The path of an address, without its origin or query: what may be shown or logged of it. */
 export function pathOf(url: string): string {
@@ -31,6 +31,33 @@ export class RequestFailed extends Error {
     this.name = 'RequestFailed';
     this.path = path;
   }
+}
+
+/**
+ * The request's screen was left before its answer came: nothing is shown of it, not even a
+ * failure. Loads and actions (backend/loads.ts) drop it silently.
+ */
+export class Abandoned extends Error {
+  constructor(url: string) {
+    super(`abandoned: ${pathOf(url)}`);
+    this.name = 'Abandoned';
+  }
+}
+
+/** What a caller may add to a request: the signal of the screen that waits for it. */
+export type RequestOptions = { signal?: AbortSignal };
+
+// Signals of actions: when their screen goes, the answer is dropped but the request is not
+// aborted, so what the member sent (a booking, an answer) still reaches the backend.
+const dropOnly = new WeakSet<AbortSignal>();
+
+/** A signal that follows `screen` and, given to a request, drops its answer without aborting it. */
+export function answerOnly(screen: AbortSignal): AbortSignal {
+  const follower = new AbortController();
+  if (screen.aborted) follower.abort();
+  else screen.addEventListener('abort', () => follower.abort(), { once: true });
+  dropOnly.add(follower.signal);
+  return follower.signal;
 }
 
 export function buildQuery(query: Query): string {
@@ -61,27 +88,62 @@ export async function readAnswer<T>(url: string, send: () => Promise<Response>):
   }
 }
 
-/** The one client of the club backend: full address per request, no headers, no time-out, no retry. */
+/**
+ * Sends the request and settles it as failed ('timeout') once REQUEST_TIMEOUT_MS pass, or as
+ * Abandoned once `signal` aborts. The fetch is aborted then, except after a time-out or a leave of
+ * an answer-only signal. The race does not rely on fetch honouring its signal, so a stuck body
+ * read ends too.
+ */
+function send<T>(url: string, signal: AbortSignal | undefined): Promise<T> {
+  if (signal?.aborted) return Promise.reject(new Abandoned(url));
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const end = (error: Error, abort: boolean) => {
+      if (abort) controller.abort();
+      reject(error);
+    };
+    const timer = setTimeout(
+      () => end(new RequestFailed('timeout', url), true),
+      REQUEST_TIMEOUT_MS,
+    );
+    const leave = () => end(new Abandoned(url), !(signal && dropOnly.has(signal)));
+    signal?.addEventListener('abort', leave);
+    readAnswer<T>(url, () => fetch(url, { signal: controller.signal }))
+      .then(resolve, reject)
+      .finally(() => {
+        clearTimeout(timer);
+        signal?.removeEventListener('abort', leave);
+      });
+  });
+}
+
+/** The one client of the club backend: full address per request, no headers, no retry. */
 export const brevantaApi = {
   url(path: string, query: Query): string {
     return `${baseUrl}${path}?${buildQuery(query)}`;
   },
-  get<T>(path: string, query: Query): Promise<T> {
-    const url = brevantaApi.url(path, query);
-    return readAnswer<T>(url, () => fetch(url));
+  get<T>(path: string, query: Query, options: RequestOptions = {}): Promise<T> {
+    return send<T>(brevantaApi.url(path, query), options.signal);
   },
 };
 
 /**
  * Runs a screen-model operation so that a failed request or store step ends it quietly:
  * its later steps do not run, and nothing reaches the screen as an unhandled rejection.
- * It resolves to what stopped it (undefined when it ran to its end), for screens that tell
- * the member about a failed load or action.
+ * It resolves to what stopped it (undefined when it ran to its end, or when its screen is gone),
+ * for screens that tell the member about a failed load or action. Given the screen's signal
+ * (useScreenSignal in backend/loads.ts), the operation gets an answer-only signal for its
+ * requests: once the screen is gone their answers are dropped.
  */
-export function runQuietly(operation: () => Promise<void>): Promise<unknown> {
-  return operation().then(
+export function runQuietly(
+  operation: (signal: AbortSignal | undefined) => Promise<void>,
+  screen?: AbortSignal,
+): Promise<unknown> {
+  if (screen?.aborted) return Promise.resolve(undefined);
+  return operation(screen && answerOnly(screen)).then(
     () => undefined,
     (error: unknown) => {
+      if (error instanceof Abandoned) return undefined;
       log('operation stopped:', error instanceof Error ? error.message : String(error));
       return error ?? new Error('operation stopped');
     },

@@ -20,3 +20,6 @@ export const defaultAvatarUrl = process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL || ''
 // Prefix of the embedded video player's address; the video id follows it.
 export const youtubeEmbedPrefix =
   process.env.EXPO_PUBLIC_YOUTUBE_EMBED_PREFIX || 'https://www.youtube.com/embed/';
+
+// A request with no answer after this long counts as failed (and its fetch is aborted).
+export const REQUEST_TIMEOUT_MS = 20_000;

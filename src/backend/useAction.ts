@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { runAction } from './loads';
+import { runAction, useScreenSignal } from './loads';
 
 /**
  * One action the member starts (a button), sent once per press: presses while its request is in
@@ -14,23 +14,28 @@ import { runAction } from './loads';
  */
 export function useAction() {
   const inFlight = useRef(false);
+  // Once the member has left the screen, the action's answer and failure reach nobody.
+  const screenSignal = useScreenSignal();
   const [busyKey, setBusyKey] = useState<unknown>(undefined);
   const [busy, setBusy] = useState(false);
 
   const run = useCallback(
-    (action: () => Promise<void>, options?: { key?: unknown; onFailure?: () => void }) => {
+    (
+      action: (signal: AbortSignal | undefined) => Promise<void>,
+      options?: { key?: unknown; onFailure?: () => void },
+    ) => {
       // A second press in the same frame, before any state has been drawn, is caught here.
       if (inFlight.current) return Promise.resolve();
       inFlight.current = true;
       setBusy(true);
       setBusyKey(options?.key);
-      return runAction(action, options?.onFailure).finally(() => {
+      return runAction(action, options?.onFailure, screenSignal()).finally(() => {
         inFlight.current = false;
         setBusy(false);
         setBusyKey(undefined);
       });
     },
-    [],
+    [screenSignal],
   );
 
   return { busy, busyKey, run };

@@ -1,0 +1,403 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+
+import { CENTER_KEYS } from '../sandbox/features/account';
+
+import { BUILT_BASE_URL, signIn, startStack, waitForRoute, type Stack } from './harness';
+
+// A hostile backend, one endpoint at a time: each endpoint the screens call answers with each of
+// the shapes below while every other endpoint answers the sandbox's data. Whatever comes, the
+// screen must end well: no uncaught error, no spinner left up, some text on screen, and no link
+// opened that is not http(s).
+
+type Malformation =
+  | '500'
+  | 'html'
+  | 'empty'
+  | 'null'
+  | '{}'
+  | '[]'
+  | '[null]'
+  | '[{}]'
+  | 'numbers for texts'
+  | 'objects for texts and lists'
+  | 'long texts'
+  | 'javascript: links'
+  | 'slow';
+
+const MALFORMATIONS: Malformation[] = [
+  '500',
+  'html',
+  'empty',
+  'null',
+  '{}',
+  '[]',
+  '[null]',
+  '[{}]',
+  'numbers for texts',
+  'objects for texts and lists',
+  'long texts',
+  'javascript: links',
+  'slow',
+];
+
+// Well past anything the screens wait for, well short of the app's own time-out.
+const SLOW_MS = 3000;
+const SPINNER_LIMIT_MS = 25000;
+const PARALLEL_PAGES = 12;
+
+type Signed = 'out' | 'remembered';
+
+type Row = {
+  path: string;
+  /** Signed out, or with ana's sign-in remembered (so member-area addresses open directly). */
+  as: Signed;
+  /** From a fresh page to the request: open an address, sign in, navigate, press. */
+  reach: (page: Page, app: string) => Promise<void>;
+  /**
+   * What an action endpoint answers well. Actions are not sent to the sandbox (so its state stays
+   * as the other rows expect); their malformed answers are made from this one.
+   */
+  sample?: unknown;
+};
+
+const today = new Date();
+function dayAfter(days: number): string {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+const TOMORROW = dayAfter(1);
+
+const click = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).first().click({ timeout: 15000 });
+
+async function openClass(page: Page, app: string) {
+  await page.goto(`${app}/ChooseTime?fecha=${TOMORROW}&sede=11`);
+  await click(page, '07:30 Funcional');
+}
+
+const OUTCOME = { status_code: 200, mensaje: 'Listo' };
+
+// Endpoint → how to reach the screen that calls it. Screens added later append their rows.
+const ROWS: Row[] = [
+  { path: '/pnl/ux_footer_images', as: 'out', reach: (page, app) => page.goto(app).then() },
+  {
+    path: '/pnl/ux_validasocio',
+    as: 'out',
+    reach: async (page, app) => {
+      await page.goto(app);
+      await waitForRoute(page, 'Login');
+      await signIn(page, 'ana@velmora.test');
+    },
+  },
+  {
+    path: '/pnl/ux_socio_centros',
+    as: 'out',
+    reach: async (page, app) => {
+      await page.goto(app);
+      await waitForRoute(page, 'Login');
+      await signIn(page, 'bruno@velmora.test');
+    },
+  },
+  ...[
+    '/pnl/ux_home',
+    '/pnl/ux_home_permisos',
+    '/pnl/ux_sistema_puntos',
+    '/pnl/ux_planentrenamiento_vigente',
+    '/pnl/ux_ondemand_clases',
+    '/pnl/ux_notificaciones_pendientes',
+  ].map((path): Row => ({
+    path,
+    as: 'remembered',
+    reach: (page, app) => page.goto(`${app}/Home`).then(),
+  })),
+  {
+    path: '/pnl/ux_notificaciones',
+    as: 'remembered',
+    reach: (page, app) => page.goto(`${app}/Notifications`).then(),
+  },
+  {
+    path: '/pnl/ux_notificaciones_visto',
+    as: 'remembered',
+    sample: OUTCOME,
+    reach: async (page, app) => {
+      await page.goto(`${app}/Notifications`);
+      await click(page, 'Confirmar Lectura');
+    },
+  },
+  {
+    path: '/pnl/ux_turnero_sedes',
+    as: 'remembered',
+    reach: (page, app) => page.goto(`${app}/CenterReservation`).then(),
+  },
+  ...['/pnl/ux_turnero_horarios', '/pnl/ux_turnero_horarios_clases'].map((path): Row => ({
+    path,
+    as: 'remembered',
+    reach: (page, app) => page.goto(`${app}/ChooseTime?fecha=${TOMORROW}&sede=11`).then(),
+  })),
+  ...['/pnl/ux_turnero_horarios_detalle', '/pnl/ux_turnero_horarios_detalle_plano'].map(
+    (path): Row => ({ path, as: 'remembered', reach: openClass }),
+  ),
+  {
+    path: '/pnl/ux_turnero_reserva_confirm',
+    as: 'remembered',
+    sample: { status_code: 200, mensaje: 'Reserva confirmada: Funcional.' },
+    reach: async (page, app) => {
+      await openClass(page, app);
+      await click(page, 'Lugar 6');
+      await click(page, 'Reservar');
+    },
+  },
+  {
+    path: '/pnl/ux_turnero_mis_reservas',
+    as: 'remembered',
+    reach: (page, app) => page.goto(`${app}/Reservations`).then(),
+  },
+  {
+    path: '/pnl/ux_turnero_reserva_del',
+    as: 'remembered',
+    sample: OUTCOME,
+    reach: async (page, app) => {
+      await page.goto(`${app}/Reservations`);
+      await click(page, 'Cancelar');
+    },
+  },
+  {
+    path: '/pnl/ux_turnero_mis_reservas_calificar',
+    as: 'remembered',
+    sample: OUTCOME,
+    reach: async (page, app) => {
+      await page.goto(`${app}/Reservations`);
+      await click(page, 'Encuesta');
+      await click(page, 'Calificación 5');
+      await click(page, 'Enviar');
+    },
+  },
+];
+
+/** Every text and list inside the answer (not the answer itself) made over by `change`. */
+function remake(value: unknown, change: (v: string | unknown[]) => unknown, depth = 0): unknown {
+  if (typeof value === 'string') return change(value);
+  if (Array.isArray(value)) {
+    const items = value.map((v) => remake(v, change, depth + 1));
+    return depth === 0 ? items : change(items);
+  }
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, remake(v, change, depth + 1)]),
+    );
+  }
+  return value;
+}
+
+const onlyTexts = (change: (text: string) => unknown) => (v: string | unknown[]) =>
+  typeof v === 'string' ? change(v) : v;
+
+/** The body of a malformed answer, made from the good one. */
+function malformed(kind: Malformation, good: unknown): { status: number; body: string } {
+  const json = (value: unknown) => ({ status: 200, body: JSON.stringify(value) });
+  switch (kind) {
+    case '500':
+      return { status: 500, body: JSON.stringify({ status_code: 500, mensaje: 'Error interno' }) };
+    case 'html':
+      return {
+        status: 200,
+        body: '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>',
+      };
+    case 'empty':
+      return { status: 200, body: '' };
+    case 'null':
+      return json(null);
+    case '{}':
+      return json({});
+    case '[]':
+      return json([]);
+    case '[null]':
+      return json([null]);
+    case '[{}]':
+      return json([{}]);
+    case 'numbers for texts':
+      return json(
+        remake(
+          good,
+          onlyTexts(() => 12345),
+        ),
+      );
+    case 'objects for texts and lists':
+      return json(remake(good, () => ({ texto: { a: 1 } })));
+    case 'long texts':
+      return json(
+        remake(
+          good,
+          onlyTexts(() => 'W'.repeat(10000)),
+        ),
+      );
+    case 'javascript: links':
+      return json(
+        remake(
+          good,
+          onlyTexts((t) => (/^https?:/i.test(t) ? 'javascript:alert(document.domain)' : t)),
+        ),
+      );
+    case 'slow':
+      return json(good);
+  }
+}
+
+type Recorder = { opened: string[] };
+
+/** The labels of the spinners (circles, not the screens' bars) on top where they are drawn. */
+function shownSpinners(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[role="progressbar"]'))
+      .filter((el) => el.querySelector('svg'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return top !== null && el.contains(top);
+      })
+      .map((el) => el.getAttribute('aria-label') ?? 'spinner'),
+  );
+}
+
+let stack: Stack;
+let remembered: BrowserContextOptions['storageState'];
+
+before(async () => {
+  stack = await startStack({ today });
+  // A reservation ana can cancel, for the cancellation row.
+  const book = new URLSearchParams({
+    client: CENTER_KEYS.palermo,
+    socio: '1001',
+    id: '',
+    tipo_reserva: '0',
+    ubicacion: '3',
+    fecha: TOMORROW,
+    clase_sala_plano: 'plano-pa-a',
+  });
+  const slots = (await (
+    await fetch(
+      `${stack.sandboxUrl}/pnl/ux_turnero_horarios?client=${CENTER_KEYS.palermo}&sede=11&vivo=0&socio=1001&fecha=${TOMORROW}`,
+    )
+  ).json()) as { clase_id: number; clase_inicio: string }[];
+  book.set('id', String(slots.find((s) => s.clase_inicio === '07:30')?.clase_id));
+  const booked = (await (
+    await fetch(`${stack.sandboxUrl}/pnl/ux_turnero_reserva_confirm?${book}`)
+  ).json()) as { status_code: number };
+  assert.equal(booked.status_code, 200);
+
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test', { remember: true });
+  await waitForRoute(page, 'Home');
+  // The time slots open from their address once a booking center was chosen.
+  await page.goto(`${stack.appUrl}/CenterReservation`);
+  await click(page, 'Velmora Palermo');
+  await waitForRoute(page, 'ChooseData');
+  remembered = await page.context().storageState();
+  await page.context().close();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** Runs one endpoint with one malformation; what went wrong, if anything. */
+async function probe(row: Row, kind: Malformation): Promise<string[]> {
+  const page = await stack.newPage(row.as === 'remembered' ? { storageState: remembered } : {});
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`));
+  await page.addInitScript(() => {
+    const w = window as unknown as Recorder;
+    w.opened = [];
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  let answered: number | undefined;
+  let asked = false;
+  await page.route(`${BUILT_BASE_URL}${row.path}?*`, async (route: Route) => {
+    asked = true;
+    let good = row.sample;
+    if (good === undefined) {
+      const response = await route.fetch({
+        url: stack.sandboxUrl + route.request().url().slice(BUILT_BASE_URL.length),
+        headers: { ...route.request().headers(), host: new URL(BUILT_BASE_URL).host },
+      });
+      good = await response.json();
+    }
+    if (kind === 'slow') await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+    const { status, body } = malformed(kind, good);
+    await route.fulfill({
+      status,
+      body,
+      contentType: kind === 'html' ? 'text/html' : 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    });
+    answered = Date.now();
+  });
+  try {
+    await row.reach(page, stack.appUrl);
+    const asking = Date.now();
+    while (answered === undefined && Date.now() - asking < 15000) await page.waitForTimeout(100);
+    if (!asked) problems.push('the screen did not ask for the endpoint');
+    // Let the answer reach the screen, then give any spinner its time to go.
+    await page.waitForTimeout(500);
+    // An alert the answer brought is closed, as the member would.
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button')
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
+    const until = (answered ?? Date.now()) + SPINNER_LIMIT_MS;
+    let spinners = await shownSpinners(page);
+    while (spinners.length > 0 && Date.now() < until) {
+      await page.waitForTimeout(250);
+      spinners = await shownSpinners(page);
+    }
+    if (spinners.length > 0) {
+      problems.push(`a spinner (${spinners.join(', ')}) is still shown after 25 s`);
+    }
+    const text = await page.evaluate(() => document.body.innerText.trim());
+    if (!text) problems.push('the screen shows no text');
+    // A link drawn on the screen must not open anything but a web page.
+    const links = page.locator('[role="link"]').filter({ visible: true });
+    for (let i = 0; i < Math.min(await links.count(), 3); i++) {
+      await links
+        .nth(i)
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    }
+    const opened = await page.evaluate(() => (window as unknown as Recorder).opened);
+    // Mail and phone links are the app's own (to the center's address); any other scheme is not.
+    for (const url of opened) {
+      if (!/^(https?:\/\/|mailto:|tel:)/i.test(url)) problems.push(`opened a link: ${url}`);
+    }
+  } catch (error) {
+    problems.push(`could not drive the screen: ${(error as Error).message.split('\n')[0]}`);
+  } finally {
+    await page.context().close();
+  }
+  return problems.map((p) => `${row.path} with ${kind}: ${p.slice(0, 200)}`);
+}
+
+test('every endpoint, every malformed answer: the screen ends well', async () => {
+  const started = Date.now();
+  const cases = ROWS.flatMap((row) => MALFORMATIONS.map((kind) => [row, kind] as const));
+  const problems: string[] = [];
+  let next = 0;
+  const worker = async () => {
+    while (next < cases.length) {
+      const [row, kind] = cases[next++];
+      problems.push(...(await probe(row, kind)));
+    }
+  };
+  await Promise.all(Array.from({ length: PARALLEL_PAGES }, worker));
+  console.log(`fuzz: ${cases.length} cases in ${Math.round((Date.now() - started) / 1000)} s`);
+  assert.deepEqual(problems, []);
+});
