@@ -71,8 +71,14 @@ function dayAfter(days: number): string {
 }
 const TOMORROW = dayAfter(1);
 
+// Cards and tiles are named by all the texts they show: the name starts with the one given.
+const startsWith = (name: string) =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
 const click = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first().click({ timeout: 15000 });
+  page
+    .getByRole('button', { name: startsWith(name) })
+    .first()
+    .click({ timeout: 15000 });
 
 async function openClass(page: Page, app: string) {
   await page.goto(`${app}/ChooseTime?fecha=${TOMORROW}&sede=11`);
