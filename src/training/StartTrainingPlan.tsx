@@ -101,6 +101,10 @@ export function StartTrainingPlan({ navigation, route }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // With the panel hidden a page may hold no control: the pager itself takes the focus.
+        focusable
+        role="group"
+        aria-label="Ejercicios"
         onContentSizeChange={(contentWidth) => openAtStart(contentWidth)}
       >
         {state.map((record, position) => (
