@@ -36,7 +36,22 @@ const accessibleScreens = [
   'src/home/HomeSurveyGate.tsx',
   'src/home/NotificationEntry.tsx',
   'src/home/Notifications.tsx',
+  'src/platform/VideoPlayer.tsx',
+  'src/platform/VideoPlayer.web.tsx',
+  'src/platform/YouTubePlayer.tsx',
+  'src/platform/YouTubePlayer.web.tsx',
   'src/surveys/RenderSurvey.tsx',
+  'src/training/BackButton.tsx',
+  'src/training/CorporalInfo.tsx',
+  'src/training/CorporalList.tsx',
+  'src/training/Counter.tsx',
+  'src/training/ExerciseCard.tsx',
+  'src/training/ExercisePage.tsx',
+  'src/training/OnDemandClass.tsx',
+  'src/training/OnDemandListClass.tsx',
+  'src/training/PageIndicator.tsx',
+  'src/training/StartTrainingPlan.tsx',
+  'src/training/TrainingPlan.tsx',
 ];
 
 module.exports = defineConfig([

@@ -3,7 +3,14 @@ import { after, before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { BUILT_BASE_URL, signIn, startStack, waitForRoute, type Stack } from './harness';
+import {
+  BUILT_BASE_URL,
+  expectAccessible,
+  signIn,
+  startStack,
+  waitForRoute,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -101,16 +108,23 @@ test('from "Mis Planes" to a plan, its sections and the guided workout', async (
     const texts = Array.from(document.querySelectorAll('div')).map((d) => d.textContent);
     return texts.includes('18') || texts.includes('17');
   });
+  await expectAccessible(page, 'countdown running');
   await (await inView(page.getByRole('button', { name: 'Pausar cuenta regresiva' }))).click();
   const paused = await secondsInView(page);
   assert.ok(paused <= 18 && paused >= 15, `paused at ${paused}`);
   await page.waitForTimeout(1500);
   assert.equal(await secondsInView(page), paused);
 
-  await page.getByRole('button', { name: 'Ocultar información' }).click();
+  const toggle = page.getByRole('button', { name: 'Ocultar información' });
+  assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
+  await toggle.click();
   assert.equal(await page.getByText('Etapa: Fuerza').count(), 0);
-  await page.getByRole('button', { name: 'Mostrar información' }).click();
+  const show = page.getByRole('button', { name: 'Mostrar información' });
+  assert.equal(await show.getAttribute('aria-expanded'), 'false');
+  await expectAccessible(page, 'panel hidden');
+  await show.click();
   await inView(page.getByText('Etapa: Activación'));
+  await expectAccessible(page, 'panel shown');
 
   await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).first().click();
   await waitForRoute(page, 'TrainingPlan');
@@ -137,6 +151,8 @@ test('from "On Demand" to a group, a player and back without a new request', asy
     await iframe.getAttribute('src'),
     'https://www.youtube.com/embed/ScMzIvxBSi4?autoplay=1',
   );
+  assert.equal(await iframe.getAttribute('title'), 'Video de YouTube');
+  await expectAccessible(page, 'player');
   await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
   await waitForRoute(page, 'OnDemandListClass');
   await page.getByText('Circuito De Piernas').waitFor();
@@ -186,7 +202,21 @@ test('"/CorporalList" lists the reports; a report shows its avatar and tiles', a
   await page.close();
 });
 
-// Runs after the others in this file: the training screens printed no error or warning.
+// Runs after the paths above: the training screens printed no error or warning. The failed load
+// below comes later, since the browser itself notes its 500.
 test('the training screens print no problems', () => {
   assert.deepEqual(stack.consoleProblems, []);
+});
+
+test('a failed list of reports offers "Reintentar", which brings the reports', async () => {
+  const page = await openHome('ana@velmora.test', { remember: true });
+  await stack.failPath('/pnl/ux_zembo_avatar_list', '500', { times: 1 });
+  await page.goto(`${stack.appUrl}/CorporalList`);
+  await waitForRoute(page, 'CorporalList');
+  await page.getByText('No se pudo conectar con el servidor.').waitFor();
+  await expectAccessible(page, 'failed load');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await page.getByText('Listado de reportes').waitFor();
+  assert.equal(await page.getByRole('button', { name: /Fecha:/ }).count(), 2);
+  await page.close();
 });

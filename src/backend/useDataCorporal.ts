@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { brevantaApi } from './brevantaApi';
 import { useLoads } from './loads';
-import { listOf } from './readers';
+import { listOf, objectOf } from './readers';
 import { readText } from './store';
 import { asOpaque } from './values';
 
@@ -77,10 +77,7 @@ export function useDataCorporal() {
         ['queue_date', asOpaque(queue_date)],
         ['session', asOpaque(session)],
       ]);
-      const detail: CorporalDetail =
-        answer && typeof answer === 'object' && !Array.isArray(answer)
-          ? (answer as CorporalDetail)
-          : {};
+      const detail: CorporalDetail = objectOf<CorporalDetail>(answer);
       setInfo(detail);
       setLoading(false);
       return detail;

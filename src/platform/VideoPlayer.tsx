@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import type { VideoPlayerProps } from './videoPlayerTypes';
 
@@ -21,15 +22,19 @@ export function VideoPlayer({ uri, poster, width, height }: VideoPlayerProps) {
     <>
       <VideoView player={player} nativeControls contentFit="contain" style={{ width, height }} />
       {poster && !started ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reproducir video"
+        <PressableButton
+          label="Reproducir video"
           onPress={() => player.play()}
           style={[StyleSheet.absoluteFill, styles.poster]}
         >
-          <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Image
+            source={{ uri: poster }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+            aria-hidden
+          />
           <Ionicons name="play-circle" size={72} color={WHITE} aria-hidden />
-        </Pressable>
+        </PressableButton>
       ) : null}
     </>
   );

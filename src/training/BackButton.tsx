@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BLACK, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = { onPress: () => void; color?: string; style?: StyleProp<ViewStyle> };
 
 /** The round back button of the training screens. */
 export function BackButton({ onPress, color = BLACK, style }: Props) {
   return (
-    <Pressable
+    <PressableButton
+      label="Volver"
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Volver"
-      hitSlop={8}
+      hitSlop={4}
       style={({ pressed }) => [
         styles.back,
         { backgroundColor: color },
@@ -21,15 +21,15 @@ export function BackButton({ onPress, color = BLACK, style }: Props) {
       ]}
     >
       <Ionicons name="arrow-back" size={22} color={WHITE} aria-hidden />
-    </Pressable>
+    </PressableButton>
   );
 }
 
 const styles = StyleSheet.create({
   back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MemberScreenProps } from '@/app/routes';
 import { readAnswer, runQuietly } from '@/backend/brevantaApi';
 import { useLoads } from '@/backend/loads';
+import { objectOf } from '@/backend/readers';
 import { useDataCorporal } from '@/backend/useDataCorporal';
 import { asText } from '@/backend/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -30,12 +31,11 @@ async function fetchDocument(address: unknown): Promise<Doc> {
   if (!url) throw new NotAWebAddress();
   // Its query may hold access keys: failures name the address without it.
   const body = await readAnswer<unknown>(url.split('?')[0], () => fetch(url));
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Doc) : {};
+  return objectOf<Doc>(body);
 }
 
 function part(doc: Doc, key: string): Doc {
-  const value = doc[key];
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Doc) : {};
+  return objectOf(doc[key]);
 }
 
 export function CorporalInfo({ navigation, route }: Props) {
@@ -137,10 +137,14 @@ function TileRow({ title, tiles, doc }: { title: string; tiles: TileSpec[]; doc:
       <Text style={styles.heading} accessibilityRole="header">
         {title}
       </Text>
+      {/* Its tiles hold no control: the row itself takes the focus, so arrows scroll it. */}
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
+        focusable
+        role="group"
+        aria-label={title}
       >
         {tiles.map((tile) => (
           <View key={tile.field} style={styles.tile}>

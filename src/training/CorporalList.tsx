@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
@@ -10,6 +10,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, ORANGE, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { BackButton } from './BackButton';
 
@@ -43,9 +44,9 @@ export function CorporalList({ navigation }: Props) {
       </Text>
       <Text style={styles.subtitle}>Listado de reportes</Text>
       {corporal.map((report, index) => (
-        <Pressable
+        <PressableButton
           key={index}
-          accessibilityRole="button"
+          label={null}
           onPress={() => navigation.navigate('CorporalInfo', { item: report })}
           style={({ pressed }) => [styles.card, pressed && styles.pressed]}
         >
@@ -54,7 +55,7 @@ export function CorporalList({ navigation }: Props) {
             <Text style={styles.label}>Fecha:</Text>
             <Text style={styles.date}>{capitalizeWords(asText(report.fecha_avatar))}</Text>
           </View>
-        </Pressable>
+        </PressableButton>
       ))}
     </ScrollView>
   );

@@ -21,11 +21,10 @@ function shown(): string {
   return String(screen.getByText(/^\d+$/).props.children);
 }
 
-/** The ring's colour: its progress path while it has one, else the colour of the seconds. */
+/** The ring's colour: its progress path's, or "empty" once the ring has run out. */
 function ringColour(): string {
   const paths = screen.UNSAFE_queryAllByType(Path);
-  if (paths.length > 1) return String(paths[1].props.stroke);
-  return String(screen.getByText(/^\d+$/).props.style[1].color);
+  return paths.length > 1 ? String(paths[1].props.stroke) : 'empty';
 }
 
 describe('reading the time', () => {
@@ -104,7 +103,16 @@ describe('the countdown', () => {
       '7': 'rgb(0,71,119)',
       '5': 'rgb(247,184,1)',
       '2': 'rgb(163,0,0)',
-      '0': 'rgb(163,0,0)',
+      '0': 'empty',
     });
+  });
+
+  it('draws the seconds in black whatever the ring shows, so they stay readable', () => {
+    render(<Counter tiempo="00:00:06" />);
+    fireEvent.press(screen.getByLabelText('Iniciar cuenta regresiva'));
+    for (const wait of [0, 1, 3, 2]) {
+      advance(wait);
+      expect(screen.getByText(/^\d+$/)).toHaveStyle({ color: '#000000' });
+    }
   });
 });

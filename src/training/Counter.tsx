@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
 import { asText } from '@/backend/values';
 import { FONT_BOLD } from '@/ui/fonts';
-import { GREEN, WHITE } from '@/ui/palette';
+import { BLACK, GREEN, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 import {
   COUNTDOWN_END,
   COUNTDOWN_FAR,
@@ -49,33 +50,30 @@ export function Counter({ tiempo }: { tiempo: unknown }) {
           setFinished(true);
         }}
       >
-        {({ remainingTime, color }) => (
-          <Text style={[styles.seconds, { color }]}>{remainingTime}</Text>
-        )}
+        {/* The ring carries the colour; the number stays readable on the light panel. */}
+        {({ remainingTime }) => <Text style={styles.seconds}>{remainingTime}</Text>}
       </CountdownCircleTimer>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={running ? 'Pausar cuenta regresiva' : 'Iniciar cuenta regresiva'}
-        onPress={() => {
-          if (!spent) setRunning((value) => !value);
-        }}
-        hitSlop={6}
+      <PressableButton
+        label={running ? 'Pausar cuenta regresiva' : 'Iniciar cuenta regresiva'}
+        disabled={spent}
+        onPress={() => setRunning((value) => !value)}
+        hitSlop={4}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Ionicons name={running ? 'pause' : 'play'} size={20} color={WHITE} aria-hidden />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   counter: { alignItems: 'center' },
-  seconds: { fontFamily: FONT_BOLD, fontSize: 22 },
+  seconds: { fontFamily: FONT_BOLD, fontSize: 22, color: BLACK },
   button: {
     marginTop: 8,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: GREEN,
     alignItems: 'center',
     justifyContent: 'center',

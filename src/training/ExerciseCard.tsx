@@ -2,14 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/backend/values';
-import { ButtonSmall } from '@/ui/ButtonSmall';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, GREEN, RED, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import type { ExerciseRecord } from './exercises';
 import { webAddress } from './media';
 
 type Props = { record: ExerciseRecord; onStart: () => void };
+
+const START = 'Iniciar Entrenamiento';
 
 /** One exercise of the selected section, with its figures as they came. */
 export function ExerciseCard({ record, onStart }: Props) {
@@ -52,7 +54,15 @@ export function ExerciseCard({ record, onStart }: Props) {
           <Text style={styles.timeText}>{`Pausa: ${asText(record.pausa)}`}</Text>
         </View>
       </View>
-      <ButtonSmall title="Iniciar Entrenamiento" onPress={onStart} />
+      <PressableButton
+        label={START}
+        onPress={onStart}
+        style={({ pressed }) => [styles.start, pressed && styles.startPressed]}
+      >
+        {({ pressed }) => (
+          <Text style={[styles.startTitle, pressed && styles.startTitlePressed]}>{START}</Text>
+        )}
+      </PressableButton>
     </View>
   );
 }
@@ -77,4 +87,17 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 10 },
   time: { flexDirection: 'row', alignItems: 'center' },
   timeText: { fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK, marginLeft: 4 },
+  // The small green button's look, with black text: white on this green reads at 2:1.
+  start: {
+    marginHorizontal: '5%',
+    minHeight: 44,
+    borderRadius: 8,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  startPressed: { backgroundColor: BLACK },
+  startTitle: { color: BLACK, fontFamily: FONT_BOLD, fontSize: 14 },
+  startTitlePressed: { color: WHITE },
 });

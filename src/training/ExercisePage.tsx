@@ -95,7 +95,7 @@ function PageMedia({ record, width, height, insets, playing, onEnded }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: BLACK, overflow: 'hidden' },
+  page: { backgroundColor: BLACK },
   media: {
     position: 'absolute',
     top: 0,
@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    // The picture is cut at the page's edge; the panel's controls lie outside this box.
+    overflow: 'hidden',
   },
   unavailable: { fontFamily: FONT_BOLD, fontSize: 18, color: WHITE },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
@@ -9,6 +9,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, ORANGE, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { BackButton } from './BackButton';
 import { useDataOnDemand, type OnDemandVideo } from './useDataOnDemand';
@@ -62,8 +63,8 @@ export function OnDemandListClass({ navigation, route }: Props) {
 function VideoCard({ video, onPress }: { video: OnDemandVideo; onPress: () => void }) {
   const hora = asText(video.hora);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
+      label={null}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -74,7 +75,7 @@ function VideoCard({ video, onPress }: { video: OnDemandVideo; onPress: () => vo
         <Text style={styles.line}>{`Hora: ${hora === '' ? '--:--' : hora}`}</Text>
       </View>
       <Ionicons name="play-circle" size={56} color={ORANGE} aria-hidden />
-    </Pressable>
+    </PressableButton>
   );
 }
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BOLD } from '@/ui/fonts';
 import { GREEN, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 import { PANEL_DARK } from '@/ui/trainingPalette';
 
 type Props = { position: number; count: number; onGo: (position: number) => void };
@@ -14,27 +15,25 @@ export function PageIndicator({ position, count, onGo }: Props) {
   return (
     <View style={styles.indicator}>
       {first ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ejercicio anterior"
-          hitSlop={8}
+        <PressableButton
+          label="Ejercicio anterior"
+          style={styles.arrow}
           onPress={() => onGo(position - 1)}
         >
           <Ionicons name="chevron-back" size={24} color={GREEN} aria-hidden />
-        </Pressable>
+        </PressableButton>
       )}
       {first ? null : <Text style={styles.number}>{String(position)}</Text>}
       <View style={styles.gap} />
       {last ? null : <Text style={styles.number}>{String(position + 2)}</Text>}
       {last ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Ejercicio siguiente"
-          hitSlop={8}
+        <PressableButton
+          label="Ejercicio siguiente"
+          style={styles.arrow}
           onPress={() => onGo(position + 1)}
         >
           <Ionicons name="chevron-forward" size={24} color={GREEN} aria-hidden />
-        </Pressable>
+        </PressableButton>
       )}
     </View>
   );
@@ -45,14 +44,15 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 36,
+    minHeight: 40,
     minWidth: 96,
     paddingHorizontal: 10,
     marginRight: 12,
     marginBottom: 8,
-    borderRadius: 18,
+    borderRadius: 20,
     backgroundColor: PANEL_DARK,
   },
   number: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE, marginHorizontal: 6 },
   gap: { width: 12 },
+  arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

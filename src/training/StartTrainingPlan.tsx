@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +14,7 @@ import type { MemberScreenProps } from '@/app/routes';
 import { asText } from '@/backend/values';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { PressableButton } from '@/ui/Pressables';
 import { BLACK, GREEN, PRIMARY, WHITE } from '@/ui/palette';
 import { PANEL_DARK } from '@/ui/trainingPalette';
 
@@ -101,6 +101,10 @@ export function StartTrainingPlan({ navigation, route }: Props) {
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
+        // With the panel hidden a page may hold no control: the pager itself takes the focus.
+        focusable
+        role="group"
+        aria-label="Ejercicios"
         onContentSizeChange={(contentWidth) => openAtStart(contentWidth)}
       >
         {state.map((record, position) => (
@@ -120,15 +124,15 @@ export function StartTrainingPlan({ navigation, route }: Props) {
         ))}
       </ScrollView>
       {back}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={panelShown ? 'Ocultar información' : 'Mostrar información'}
-        hitSlop={8}
+      <PressableButton
+        label={panelShown ? 'Ocultar información' : 'Mostrar información'}
+        expanded={panelShown}
+        hitSlop={4}
         onPress={() => setPanelShown((shown) => !shown)}
         style={[styles.toggle, { top: insets.top + 12, right: 16 }]}
       >
         <Ionicons name={panelShown ? 'eye-off' : 'eye'} size={22} color={WHITE} aria-hidden />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }
@@ -140,9 +144,9 @@ const styles = StyleSheet.create({
   back: { position: 'absolute' },
   toggle: {
     position: 'absolute',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: PANEL_DARK,

@@ -1,12 +1,4 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
@@ -14,6 +6,7 @@ import { asOpaque, asText } from '@/backend/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, GREEN, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { BackButton } from './BackButton';
 import { ExerciseCard } from './ExerciseCard';
@@ -75,15 +68,14 @@ export function TrainingPlan({ navigation, route }: Props) {
           {state.map((row, position) => {
             const number = asText(row.index);
             return (
-              <Pressable
+              <PressableButton
                 key={`${asText(row.tipo)}-${position}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Sección ${number}`}
+                label={`Sección ${number}`}
                 onPress={() => selectSection(row.tipo, Number(number))}
                 style={({ pressed }) => [styles.sectionButton, pressed && styles.pressed]}
               >
                 <Text style={styles.sectionNumber}>{number}</Text>
-              </Pressable>
+              </PressableButton>
             );
           })}
         </View>
@@ -171,9 +163,9 @@ const styles = StyleSheet.create({
   instructorName: { fontFamily: FONT_REGULAR, fontSize: 12, color: GRAY, textAlign: 'center' },
   sections: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
   sectionButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     marginRight: 10,
     marginBottom: 6,
     backgroundColor: GREEN,
@@ -181,7 +173,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  sectionNumber: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+  // Black on the green: white would read at 2:1.
+  sectionNumber: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
   heading: {
     fontFamily: FONT_BOLD,
     fontSize: 18,

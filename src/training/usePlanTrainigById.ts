@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { useLoads } from '@/backend/loads';
-import { listOf } from '@/backend/readers';
+import { firstOf, listOf } from '@/backend/readers';
 import { asOpaque } from '@/backend/values';
 
 import { requestExercises, type ExerciseRecord, type PlanSection } from './exercises';
@@ -67,7 +67,7 @@ export function usePlanTrainigById(planId: unknown) {
           ['socio', center.id],
           ['id', asOpaque(planId)],
         ]);
-        const sections = listOf<PlanSection>(listOf(answer)[0]?.tiposPlanes);
+        const sections = listOf<PlanSection>(firstOf(answer)?.tiposPlanes);
         setState(sections);
         setLoadPlan(false);
         if (sections.length > 0) {
