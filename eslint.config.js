@@ -11,9 +11,17 @@ const alertRule = {
 // Screens whose controls come from src/ui/Pressables (a name, a role, keyboard and states in the
 // browser). A screen joins this list once it is converted.
 const accessibleScreens = [
+  'src/account/BackControl.tsx',
   'src/account/CenterCard.tsx',
   'src/account/ChooseCenter.tsx',
+  'src/account/FieldMessage.tsx',
+  'src/account/FormField.tsx',
+  'src/account/GenderPicker.tsx',
   'src/account/Login.tsx',
+  'src/account/LostPassword.tsx',
+  'src/account/Register.tsx',
+  'src/account/TermAndConditions.tsx',
+  'src/account/TermsRow.tsx',
   'src/app/Tab.tsx',
   'src/app/TabBar.tsx',
   'src/booking/ActivityFilter.tsx',

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BUILT_BASE_URL, startStack, waitForRoute, type Stack } from './harness';
+import { BUILT_BASE_URL, expectAccessible, startStack, waitForRoute, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -33,7 +33,7 @@ async function openAt(path: string, route: string): Promise<Page> {
   return page;
 }
 
-async function fillRegistration(page: Page, person: NewPerson) {
+async function fillRegistration(page: Page, person: NewPerson, options = { checked: false }) {
   await field(page, 'ID del Gimnasio').fill(person.gym);
   await field(page, 'Número de Documento').fill(person.dni);
   await field(page, 'Nombres').fill(person.nombres);
@@ -41,7 +41,9 @@ async function fillRegistration(page: Page, person: NewPerson) {
   await field(page, 'Email').fill(person.email);
   await field(page, 'Teléfono').fill(person.telefono);
   await page.getByText('Seleccione su género').click();
+  if (options.checked) await expectAccessible(page, 'the gender list open');
   await page.getByText(person.genero, { exact: true }).click();
+  if (options.checked) await expectAccessible(page, 'a gender chosen');
   await field(page, 'Contraseña', { exact: true }).fill(person.pass);
   await field(page, 'Repetir Contraseña').fill(person.pass);
 }
@@ -73,19 +75,24 @@ const lastRequest = (path: string) => stack.requests.filter((r) => r.path === pa
 test('a new person registers at /Register, is sent to the sign-in, and signs in', async () => {
   const page = await openAt('/Register', 'Register');
   const seen = stack.consoleProblems.length;
-  await fillRegistration(page, {
-    gym: '11',
-    dni: '40111222',
-    nombres: 'Lía Sol',
-    apellido: 'Suárez',
-    email: 'lia@velmora.test',
-    telefono: '1155550000',
-    genero: 'Femenino',
-    pass: 'Mi clave & 1',
-  });
+  await fillRegistration(
+    page,
+    {
+      gym: '11',
+      dni: '40111222',
+      nombres: 'Lía Sol',
+      apellido: 'Suárez',
+      email: 'lia@velmora.test',
+      telefono: '1155550000',
+      genero: 'Femenino',
+      pass: 'Mi clave & 1',
+    },
+    { checked: true },
+  );
   await page.getByRole('button', { name: 'Registrarme' }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('Registro', { exact: true }).waitFor();
+  await expectAccessible(page, 'the alert of an account created');
   // The form leaves by itself, whether or not the alert is answered.
   await waitForRoute(page, 'Login');
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -123,6 +130,29 @@ test('the registration opens above the sign-in screen; "Atrás" leads back to it
   await page.close();
 });
 
+test('the gender list and the password eyes work from the keyboard', async () => {
+  const page = await openAt('/Register', 'Register');
+  const picker = page.getByRole('button', { name: 'Seleccione su género' });
+  assert.equal(await picker.getAttribute('aria-expanded'), 'false');
+  await picker.focus();
+  await page.keyboard.press('Enter');
+  const option = page.getByRole('button', { name: 'Masculino', exact: true });
+  await option.waitFor();
+  assert.equal(await picker.getAttribute('aria-expanded'), 'true');
+  await option.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Masculino', exact: true }).waitFor();
+  assert.equal(await page.getByText('Femenino', { exact: true }).count(), 0);
+
+  const [eye] = await page.getByRole('button', { name: 'Mostrar contraseña' }).all();
+  await eye.focus();
+  await page.keyboard.press('Space');
+  assert.notEqual(await field(page, 'Repetir Contraseña').getAttribute('type'), 'password');
+  await page.getByRole('button', { name: 'Ocultar contraseña' }).first().press('Enter');
+  assert.equal(await field(page, 'Repetir Contraseña').getAttribute('type'), 'password');
+  await page.close();
+});
+
 test('the messages of the form, the check box and the terms of the gym typed', async () => {
   const page = await openAt('/Register', 'Register');
   await page.getByRole('button', { name: 'Registrarme' }).click();
@@ -135,10 +165,17 @@ test('the messages of the form, the check box and the terms of the gym typed', a
   await page
     .getByText('Para crear una cuenta debes aceptar los términos y condiciones de uso..!')
     .waitFor();
+  // The message fades in over 300 ms; its colour is measured once it is there.
+  await page.waitForTimeout(300);
+  await expectAccessible(page, 'messages raised, the terms box unticked');
+  // Space ticks the box again, from the keyboard.
+  await box.focus();
+  await page.keyboard.press('Space');
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
   assert.equal(await field(page, 'Contraseña', { exact: true }).getAttribute('type'), 'password');
 
   await field(page, 'ID del Gimnasio').fill('12');
-  await page.getByRole('link', { name: 'Acepto los términos y condiciones de uso' }).click();
+  await page.getByRole('button', { name: 'Acepto los términos y condiciones de uso' }).click();
   await waitForRoute(page, 'TermAndConditions');
   await page.getByText('Términos y Condiciones!').waitFor();
   await page.getByText(/núñez & belgrano/).waitFor();
@@ -178,6 +215,7 @@ test('recovery end to end with the code from the outbox, then sign-in with the n
     'Hemos enviado un correo a la casilla informada para restablecer su contraseña.',
   );
   assert.equal(await field(page, 'Email').isEditable(), false);
+  await expectAccessible(page, 'the code stage');
   const code = await outboxCode(page, 'ana@velmora.test');
 
   // A wrong code leaves the screen at the code, with the code typed.
@@ -196,6 +234,7 @@ test('recovery end to end with the code from the outbox, then sign-in with the n
   await field(page, 'Password', { exact: true }).fill('24681357');
   await field(page, 'Repita el password').fill('24681357');
   assert.equal(await codeField.isEditable(), false);
+  await expectAccessible(page, 'the new password stage');
   await page.getByRole('button', { name: 'Restablecer contraseña' }).click();
   await alertSays(
     page,
@@ -228,5 +267,40 @@ test('the terms open from the sign-in screen, with the app key and gym 0', async
     client: appKey(),
     idGimnasio: '0',
   });
+  await page.close();
+});
+
+test('terms that fail to load: the shared message, then "Reintentar" shows them', async () => {
+  await stack.failPath('/pnl/ux_terminos_condiciones', '500', { times: 1 });
+  const page = await openAt('/TermAndConditions?idGimnasio=0', 'TermAndConditions');
+  await page.getByText('No se pudo conectar con el servidor.').waitFor();
+  await expectAccessible(page, 'the terms failed to load');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await page.getByText(/condiciones generales de uso/).waitFor();
+  await page.close();
+});
+
+test('a registration that fails to send: the alert, the form kept, one request per press', async () => {
+  const page = await openAt('/Register', 'Register');
+  await stack.failPath('/pnl/ux_register', '500', { times: 1 });
+  await fillRegistration(page, {
+    gym: '11',
+    dni: '40999111',
+    nombres: 'Teo',
+    apellido: 'Luna',
+    email: 'teo@velmora.test',
+    telefono: '1155550001',
+    genero: 'Masculino',
+    pass: 'Clave 9',
+  });
+  const sent = () => stack.requests.filter((r) => r.path === '/pnl/ux_register').length;
+  const before = sent();
+  await page.getByRole('button', { name: 'Registrarme' }).dblclick();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('No se pudo conectar con el servidor. Intente nuevamente.').waitFor();
+  await expectAccessible(page, 'the failure alert');
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  assert.equal(sent(), before + 1);
+  assert.equal(await field(page, 'Nombres').inputValue(), 'Teo');
   await page.close();
 });

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import type { RootStackNavigation } from '@/app/routes';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { HEADER_TINT } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type HeaderLeftProps = { canGoBack?: boolean };
 
@@ -25,22 +26,16 @@ export function useBackControl(navigation: RootStackNavigation) {
 
 export function BackControl({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Atrás"
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.control}
-    >
+    <PressableButton label="Atrás" onPress={onPress} style={styles.control}>
       <Ionicons name="arrow-back" size={24} color={HEADER_TINT} aria-hidden />
       <Text style={styles.label} aria-hidden>
         Atrás
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 
 const styles = StyleSheet.create({
-  control: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  control: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12 },
   label: { fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TINT, marginLeft: 4 },
 });

@@ -31,7 +31,11 @@ function RaisedMessage({ text }: { text: string }) {
   }, [shown]);
 
   return (
-    <Animated.Text style={[styles.message, { opacity: shown, transform: [{ translateX }] }]}>
+    // Read out as it appears: the member pressed a button further down and may not see it.
+    <Animated.Text
+      role="alert"
+      style={[styles.message, { opacity: shown, transform: [{ translateX }] }]}
+    >
       {text}
     </Animated.Text>
   );

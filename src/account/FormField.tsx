@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, LINE } from '@/ui/palette';
+import { BG, BLACK, GRAY, LINE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = TextInputProps & { placeholder: string; icon: ReactNode };
 
@@ -11,7 +12,8 @@ type Props = TextInputProps & { placeholder: string; icon: ReactNode };
 export function FormField({ icon, style, ...input }: Props) {
   return (
     <View style={styles.field}>
-      <TextInput style={[styles.input, style]} placeholderTextColor={BG} {...input} />
+      {/* The placeholder is the field's only name: it must be as readable as any text. */}
+      <TextInput style={[styles.input, style]} placeholderTextColor={GRAY} {...input} />
       {icon}
     </View>
   );
@@ -20,11 +22,10 @@ export function FormField({ icon, style, ...input }: Props) {
 /** The eye of a password field: an open eye while hidden, a struck-through one while shown. */
 export function PasswordEye({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <PressableButton
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-      hitSlop={8}
+      label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+      style={styles.eye}
     >
       <Ionicons
         name={hidden ? 'eye-outline' : 'eye-off-outline'}
@@ -32,7 +33,7 @@ export function PasswordEye({ hidden, onPress }: { hidden: boolean; onPress: () 
         color={BG}
         aria-hidden
       />
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -45,5 +46,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: LINE,
   },
+  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 16, color: BLACK, paddingVertical: 10 },
 });

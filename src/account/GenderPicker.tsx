@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import DropDownPicker from 'react-native-dropdown-picker';
 
 import { FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, LINE, WHITE } from '@/ui/palette';
+import { BLACK, GRAY, LINE, WHITE } from '@/ui/palette';
 
 export type Genero = 'M' | 'F';
 
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   raised: { zIndex: 3000 },
   picker: { borderColor: LINE, borderRadius: 8, backgroundColor: WHITE },
   text: { fontFamily: FONT_REGULAR, fontSize: 16, color: BLACK },
-  placeholder: { color: BG },
+  placeholder: { color: GRAY },
   list: { borderColor: LINE, backgroundColor: WHITE },
 });

@@ -298,6 +298,46 @@ describe('failed requests', () => {
     },
   );
 
+  it.each([
+    ['null', null],
+    ['a list', [{ status_code: 200, mensaje: 'ok' }]],
+    ['a text', '200'],
+    ['a message that is no text', { status_code: 400, mensaje: ['x'] }],
+  ])('an answer of the wrong shape (%s) is a refusal in every stage', async (_n, body) => {
+    const odd = { body };
+    fakeFetch({ [RESET]: odd });
+    await renderScreen();
+    fireEvent.changeText(field('Email')!, 'ana@club.com');
+    await press('Recuperar contraseña');
+    expect(stage()).toEqual(STAGE_1);
+    expect(Alert.alert).toHaveBeenLastCalledWith(TITLE, '', [{ text: 'OK' }], undefined);
+
+    fakeFetch({ [RESET]: ok, [TOKEN]: odd, [CHANGE]: odd });
+    await press('Recuperar contraseña');
+    fireEvent.changeText(field('Código de verificación de 6 dígitos')!, '123456');
+    await press('Comprobar Token');
+    expect(stage()).toEqual(STAGE_2);
+    expect(Alert.alert).toHaveBeenLastCalledWith(TITLE, '', [{ text: 'OK' }], undefined);
+  });
+
+  it("the stage's button shows it is busy while its request is under way", async () => {
+    let answer: (value: Response) => void = () => undefined;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await renderScreen();
+    const control = (name: string) => screen.getByRole('button', { name });
+    fireEvent.changeText(field('Email')!, 'ana@club.com');
+    expect(control('Recuperar contraseña')).not.toBeBusy();
+    await press('Recuperar contraseña');
+    expect(control('Recuperar contraseña')).toBeBusy();
+    answer(new Response(JSON.stringify({ status_code: 200, mensaje: 'ok' })));
+    await flush();
+    expect(control('Comprobar Token')).not.toBeBusy();
+    await press('Comprobar Token');
+    expect(control('Comprobar Token')).toBeBusy();
+  });
+
   it('a second press while a request is under way sends nothing', async () => {
     const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
     await renderScreen();

@@ -122,15 +122,18 @@ export function LostPassword({ navigation }: Props) {
         ) : null}
 
         <View style={styles.action}>
-          {reset.showBtnReset ? <Button title="Recuperar contraseña" onPress={recuperar} /> : null}
+          {reset.showBtnReset ? (
+            <Button title="Recuperar contraseña" onPress={recuperar} busy={reset.busy} />
+          ) : null}
           {reset.showBtnToken ? (
             <Button
               title="Comprobar Token"
               onPress={() => void reset.checkTokenCode(email, code)}
+              busy={reset.busy}
             />
           ) : null}
           {reset.showBtnPassword ? (
-            <Button title="Restablecer contraseña" onPress={restablecer} />
+            <Button title="Restablecer contraseña" onPress={restablecer} busy={reset.busy} />
           ) : null}
         </View>
       </ScrollView>

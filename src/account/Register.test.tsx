@@ -359,6 +359,50 @@ describe('sending the registration', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['null', null],
+    ['a list', [{ status_code: 200, mensaje: 'Registro exitoso' }]],
+    ['a text', 'Registro exitoso'],
+    ['a message that is no text', { status_code: 400, mensaje: { texto: 'x' } }],
+  ])(
+    'an answer of the wrong shape (%s) is a refusal: an alert, the form kept',
+    async (_n, body) => {
+      fakeFetch({ '/pnl/ux_register': { body } });
+      const navigation = await renderRegister();
+      fill(complete);
+      await pressRegister();
+      const [[title, message]] = jest.mocked(Alert.alert).mock.calls;
+      expect([title, message]).toEqual(['Registro', '']);
+      await wait(520);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(screen.getByPlaceholderText('Nombres').props.value).toBe(complete.nombres);
+    },
+  );
+
+  it('"Registrarme" shows it is busy while sending, and until the form closes', async () => {
+    let answer: (value: Response) => void = () => undefined;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await renderRegister();
+    const button = () => screen.getByRole('button', { name: 'Registrarme' });
+    fill(complete);
+    expect(button()).not.toBeBusy();
+    await pressRegister();
+    expect(button()).toBeBusy();
+    answer(new Response(JSON.stringify({ status_code: 200, mensaje: 'ok' })));
+    await flush();
+    expect(button()).toBeBusy();
+  });
+
+  it('"Registrarme" is given back after a refusal', async () => {
+    fakeFetch({ '/pnl/ux_register': { body: { status_code: 409, mensaje: 'No' } } });
+    await renderRegister();
+    fill(complete);
+    await pressRegister();
+    expect(screen.getByRole('button', { name: 'Registrarme' })).not.toBeBusy();
+  });
+
   it('the password never reaches the log', async () => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((...parts) => void lines.push(parts.join(' ')));

@@ -48,7 +48,7 @@ const ICON = 22;
 
 export function Register({ navigation }: Props) {
   useBackControl(navigation);
-  const { registerMyAccount } = useRegister(navigation);
+  const { registerMyAccount, busy } = useRegister(navigation);
   const [gym, setGym] = useState('');
   const [dni, setDni] = useState('');
   const [nombres, setNombres] = useState('');
@@ -216,7 +216,6 @@ export function Register({ navigation }: Props) {
         <TermsRow
           accepted={terms}
           onToggle={() => setTerms(!terms)}
-          idGimnasio={termsGym}
           onOpen={() =>
             navigation.navigate('TermAndConditions', { idGimnasio: termsGym, clienteID: apiKEY })
           }
@@ -224,7 +223,7 @@ export function Register({ navigation }: Props) {
         {message('terms')}
 
         <View style={styles.action}>
-          <Button title="Registrarme" onPress={handleRegister} />
+          <Button title="Registrarme" onPress={handleRegister} busy={busy} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -1,46 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Opaque } from '@/app/routes';
-import { encodeQueryValue } from '@/platform/queryValue';
 import { FONT_BOLD } from '@/ui/fonts';
 import { BLACK, GRAY } from '@/ui/palette';
+import { PressableButton, PressableChoice } from '@/ui/Pressables';
 
 type Props = {
   accepted: boolean;
   onToggle: () => void;
-  /** The gym whose terms the link opens. */
-  idGimnasio: Opaque;
   onOpen: () => void;
 };
 
-// In the browser the text is a real link, so that Enter opens it too; the click stays in the app.
-function linkAddress(idGimnasio: Opaque): object {
-  if (Platform.OS !== 'web') return {};
-  return { href: `/TermAndConditions?idGimnasio=${encodeQueryValue(idGimnasio)}` };
-}
+const TERMS_TEXT = 'Acepto los términos y condiciones de uso';
 
-/** The terms check box and, beside it, the link to the terms. */
-export function TermsRow({ accepted, onToggle, idGimnasio, onOpen }: Props) {
-  const open = (event: GestureResponderEvent) => {
-    event?.preventDefault?.();
-    onOpen();
-  };
+/** The terms check box and, beside it, the text that opens the terms. */
+export function TermsRow({ accepted, onToggle, onOpen }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <PressableChoice
+        role="checkbox"
+        label="Aceptar términos"
+        chosen={accepted}
         onPress={onToggle}
-        accessibilityRole="checkbox"
-        accessibilityLabel="Aceptar términos"
-        aria-checked={accepted}
-        hitSlop={8}
+        style={styles.box}
       >
         <Ionicons
           name={accepted ? 'checkbox-outline' : 'square-outline'}
@@ -48,15 +30,11 @@ export function TermsRow({ accepted, onToggle, idGimnasio, onOpen }: Props) {
           color={BLACK}
           aria-hidden
         />
-      </Pressable>
-      <Text
-        style={styles.link}
-        accessibilityRole="link"
-        onPress={open}
-        {...linkAddress(idGimnasio)}
-      >
-        Acepto los términos y condiciones de uso
-      </Text>
+      </PressableChoice>
+      {/* Drawn as a link, but it opens a screen of the app, not an address: a button. */}
+      <PressableButton label={TERMS_TEXT} onPress={onOpen} style={styles.linkTarget}>
+        <Text style={styles.link}>{TERMS_TEXT}</Text>
+      </PressableButton>
     </View>
   );
 }
@@ -68,9 +46,9 @@ const styles = StyleSheet.create({
     marginHorizontal: '5%',
     marginBottom: 16,
   },
+  box: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  linkTarget: { flex: 1, minHeight: 44, justifyContent: 'center', marginLeft: 6 },
   link: {
-    flex: 1,
-    marginLeft: 10,
     fontFamily: FONT_BOLD,
     fontSize: 14,
     color: GRAY,

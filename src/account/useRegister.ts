@@ -1,13 +1,14 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
-import { runAction } from '@/backend/loads';
+import { objectOf } from '@/backend/readers';
 import { apiKEY } from '@/backend/settings';
+import { useAction } from '@/backend/useAction';
 import { asText } from '@/backend/values';
 import { showAlert } from '@/platform/alert';
 
-type RegisterAnswer = { status_code?: unknown; mensaje?: unknown };
+type RegisterAnswer = { status_code: unknown; mensaje: unknown };
 
 // Fixed until the form asks for them: the first center, the first category, a birth date.
 const SEDE = '1';
@@ -18,10 +19,13 @@ const LEAVE_AFTER_MS = 500;
 
 export function useRegister(navigation: RootStackNavigation<'Register'>) {
   // One press, one request: two quick taps must not create the account twice.
-  const sending = useRef(false);
-  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const sending = useAction();
+  // Once the account exists the form is about to close, and takes no more presses.
+  const [leaving, setLeaving] = useState(false);
+  const left = useRef(false);
+  const leaveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => clearTimeout(leaving.current), []);
+  useEffect(() => () => clearTimeout(leaveTimer.current), []);
 
   const registerMyAccount = (
     documento: string,
@@ -33,11 +37,10 @@ export function useRegister(navigation: RootStackNavigation<'Register'>) {
     pass: string,
     idGimnasio: string,
   ): Promise<void> => {
-    if (sending.current) return Promise.resolve();
-    sending.current = true;
-    return runAction(
-      async () => {
-        const answer = await brevantaApi.get<RegisterAnswer>('/pnl/ux_register', [
+    if (left.current) return Promise.resolve();
+    return sending.run(async () => {
+      const answer = objectOf<RegisterAnswer>(
+        await brevantaApi.get<unknown>('/pnl/ux_register', [
           ['client', apiKEY],
           ['sede', SEDE],
           ['documento', documento],
@@ -50,21 +53,17 @@ export function useRegister(navigation: RootStackNavigation<'Register'>) {
           ['contacto', contacto],
           ['pass', pass],
           ['idGimnasio', idGimnasio],
-        ]);
-        const created = answer?.status_code === 200;
-        showAlert('Registro', asText(answer?.mensaje), [{ text: 'OK' }], { cancelable: false });
-        if (created) {
-          // Stays busy: the form is about to close.
-          leaving.current = setTimeout(() => navigation.navigate('Login'), LEAVE_AFTER_MS);
-          return;
-        }
-        sending.current = false;
-      },
-      () => {
-        sending.current = false;
-      },
-    );
+        ]),
+      );
+      const created = answer.status_code === 200;
+      showAlert('Registro', asText(answer.mensaje), [{ text: 'OK' }], { cancelable: false });
+      if (created) {
+        left.current = true;
+        setLeaving(true);
+        leaveTimer.current = setTimeout(() => navigation.navigate('Login'), LEAVE_AFTER_MS);
+      }
+    });
   };
 
-  return { registerMyAccount };
+  return { registerMyAccount, busy: sending.busy || leaving };
 }

@@ -1,23 +1,27 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { brevantaApi } from '@/backend/brevantaApi';
-import { runAction } from '@/backend/loads';
+import { brevantaApi, type Query } from '@/backend/brevantaApi';
+import { objectOf } from '@/backend/readers';
 import { apiKEY } from '@/backend/settings';
+import { useAction } from '@/backend/useAction';
 import { asText } from '@/backend/values';
 import { showAlert } from '@/platform/alert';
 import { getDeviceId } from '@/platform/device';
 
-type Answer = { status_code?: unknown; mensaje?: unknown };
+type Answer = { status_code: unknown; mensaje: unknown };
 
 const TITLE = 'Restablecer Contraseña';
 export const CODE_SENT =
   'Hemos enviado un correo a la casilla informada para restablecer su contraseña.';
 
-const accepted = (answer: Answer | null | undefined) =>
-  answer?.status_code === 200 || answer?.status_code === '200';
+const accepted = (answer: Partial<Answer>) =>
+  answer.status_code === 200 || answer.status_code === '200';
 
-const says = (title: string, answer: Answer | null | undefined) =>
-  showAlert(title, asText(answer?.mensaje), [{ text: 'OK' }]);
+const says = (title: string, answer: Partial<Answer>) =>
+  showAlert(title, asText(answer.mensaje), [{ text: 'OK' }]);
+
+const ask = async (path: string, query: Query) =>
+  objectOf<Answer>(await brevantaApi.get<unknown>(path, query));
 
 export function useResetPassword() {
   const [showCodeInput, setShowCodeInput] = useState(false);
@@ -28,19 +32,14 @@ export function useResetPassword() {
   const [showBtnToken, setShowBtnToken] = useState(false);
   const [showBtnPassword, setShowBtnPassword] = useState(false);
 
-  // One press, one request: a second tap while one is under way is ignored.
-  const busy = useRef(false);
-  const once = (action: () => Promise<void>): Promise<void> => {
-    if (busy.current) return Promise.resolve();
-    busy.current = true;
-    return runAction(action).finally(() => {
-      busy.current = false;
-    });
-  };
+  // One press, one request: a second tap while one is under way is ignored. One stage's button
+  // is shown at a time, so one action serves all three.
+  const sending = useAction();
+  const once = sending.run;
 
   const getResetCode = (email: string) =>
     once(async () => {
-      const answer = await brevantaApi.get<Answer>('/pnl/ux_reset_password', [
+      const answer = await ask('/pnl/ux_reset_password', [
         ['client', apiKEY],
         ['email', email],
         ['notificacion_tipo', '2'],
@@ -63,7 +62,7 @@ export function useResetPassword() {
   const checkTokenCode = (email: string, code: string) =>
     once(async () => {
       const device = await getDeviceId();
-      const answer = await brevantaApi.get<Answer>('/pnl/ux_token_valid', [
+      const answer = await ask('/pnl/ux_token_valid', [
         ['client', apiKEY],
         ['email', email],
         ['device', device],
@@ -81,7 +80,7 @@ export function useResetPassword() {
 
   const changePassword = (email: string, pass: string) =>
     once(async () => {
-      const answer = await brevantaApi.get<Answer>('/pnl/ux_password_change', [
+      const answer = await ask('/pnl/ux_password_change', [
         ['client', apiKEY],
         ['email', email],
         ['pass', pass],
@@ -97,6 +96,7 @@ export function useResetPassword() {
     showBtnReset,
     showBtnToken,
     showBtnPassword,
+    busy: sending.busy,
     getResetCode,
     checkTokenCode,
     changePassword,

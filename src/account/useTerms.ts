@@ -3,9 +3,10 @@ import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { Opaque } from '@/app/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { useLoads } from '@/backend/loads';
+import { objectOf } from '@/backend/readers';
 import { asText } from '@/backend/values';
 
-type TermsAnswer = { terminos?: unknown };
+type TermsAnswer = { terminos: unknown };
 
 export function useTerms(idGimnasio: Opaque, clienteID: string) {
   const [state, setState] = useState('');
@@ -17,11 +18,13 @@ export function useTerms(idGimnasio: Opaque, clienteID: string) {
     () =>
       run('terms', async () => {
         setLoading(true);
-        const answer = await brevantaApi.get<TermsAnswer>('/pnl/ux_terminos_condiciones', [
-          ['client', clienteID],
-          ['idGimnasio', idGimnasio],
-        ]);
-        setState(asText(answer?.terminos));
+        const answer = objectOf<TermsAnswer>(
+          await brevantaApi.get<unknown>('/pnl/ux_terminos_condiciones', [
+            ['client', clienteID],
+            ['idGimnasio', idGimnasio],
+          ]),
+        );
+        setState(asText(answer.terminos));
         setLoading(false);
       }),
     [run, clienteID, idGimnasio],
