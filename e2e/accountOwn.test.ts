@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 
 import {
   DEMO_POSITION,
+  expectAccessible,
   openedLinks,
   recordOpenedLinks,
   signIn,
@@ -73,6 +74,14 @@ test('Profile shows the member, points, personal data, family and contracts', as
   await visible(page, 'Información personal').click();
   await visible(page, 'Av. Coronel Díaz 2100, Palermo').waitFor();
   assert.ok(await visible(page, 'ana@velmora.test').isVisible());
+  assert.equal(
+    await page
+      .getByRole('button', { name: 'Información personal' })
+      .filter({ visible: true })
+      .getAttribute('aria-expanded'),
+    'true',
+  );
+  await expectAccessible(page, 'personal data open');
   await visible(page, 'Mi Grupo Familiar').waitFor();
   assert.ok(await visible(page, 'Lucía Gómez').isVisible());
   assert.ok(await visible(page, 'Tomás Gómez').isVisible());
@@ -83,6 +92,7 @@ test('Profile shows the member, points, personal data, family and contracts', as
   await card(page, 'Pileta Libre').getByLabel('Detalles').click();
   await visible(page, '0/4', false).waitFor();
   assert.equal(await card(page, 'Pileta Libre').getByText('Reservas', { exact: true }).count(), 0);
+  await expectAccessible(page, 'contract details open');
   assert.deepEqual(
     stack.consoleProblems.filter((p) => p.startsWith('pageerror')),
     [],
@@ -96,6 +106,8 @@ test("a relative's contracts, and the member's own again at the next focus", asy
   await visible(page, 'Lucía Gómez').click();
   await visible(page, 'Natación Infantil').waitFor();
   assert.equal(await visible(page, 'Musculación Libre').count(), 0);
+  await card(page, 'Natación Infantil').getByLabel('Detalles').click();
+  await expectAccessible(page, "a relative's contract open");
   await tabButton(page, 'Inicio').click();
   await waitForRoute(page, 'Home');
   await tabButton(page, 'Perfil').click();
@@ -123,6 +135,7 @@ test('the access code decodes to the token, was asked from here, and counts down
   await dialog.waitFor();
   assert.equal(await readQr(dialog), token.tokenAccess);
   await visible(page, '30 segundos').waitFor();
+  await expectAccessible(page, 'access code dialog');
   await visible(page, '28 segundos').waitFor({ timeout: 5000 });
 
   const [request] = stack.requests.filter((r) => r.path === '/pnl/ux_token_access');
@@ -141,6 +154,7 @@ test('the access code decodes to the token, was asked from here, and counts down
   await card(page, 'Fútbol Infantil').getByRole('button', { name: 'Código de acceso' }).click();
   const alert = page.getByRole('alertdialog');
   await alert.getByText(/Cuota impaga/).waitFor();
+  await expectAccessible(page, 'refused code');
   await alert.getByRole('button', { name: 'Aceptar' }).click();
   await page.close();
 });
@@ -156,6 +170,7 @@ test('without the location permission the fallback position goes', async () => {
   await visible(page, 'Musculación Libre').waitFor();
   const alert = page.getByRole('alertdialog');
   await alert.getByText('Tu ubicación ha sido denegada.').first().waitFor();
+  await expectAccessible(page, 'location question');
   // Two cards, two questions; in the browser "Configuración" just closes each.
   while ((await alert.count()) > 0) {
     await alert.getByRole('button', { name: 'Configuración' }).click();
@@ -192,6 +207,7 @@ async function renew(page: Page, contract: string, plan: number) {
   await page.getByRole('button', { name: 'Contratar' }).nth(plan).click();
   const alert = page.getByRole('alertdialog');
   await alert.getByText('¿Desea renovar el contrato?').waitFor();
+  await expectAccessible(page, 'renewal question');
   await alert.getByRole('button', { name: 'Aceptar' }).click();
   await alert.getByText('Su renovación fue registrada con éxito..!').waitFor();
   await alert.getByRole('button', { name: 'OK' }).click();
@@ -245,6 +261,8 @@ test('a new photo from the file chooser is sent as a small JPEG and shown back',
   big.data.fill(200);
   await file.setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: PNG.sync.write(big) });
   await visible(page, 'Guardar Foto').waitFor();
+  assert.ok(await page.getByRole('button', { name: 'Descartar foto' }).isVisible());
+  await expectAccessible(page, 'picked photo');
   const upload = page.waitForRequest((r) => r.url().includes('/pnl/ux_update_photosocio'));
   await visible(page, 'Guardar Foto').click();
   const body = (await upload).postData() ?? '';
@@ -268,7 +286,19 @@ test('a new photo from the file chooser is sent as a small JPEG and shown back',
   await page.close();
 });
 
-test('the notifications box sends 1 then 0, drawn as the answers say', async () => {
+test('a failed contracts list offers the retry, which brings them', async () => {
+  await stack.failPath('/pnl/ux_profile', '500');
+  const page = await openProfile();
+  await visible(page, 'No se pudo conectar con el servidor.').waitFor();
+  await expectAccessible(page, 'failed contracts');
+  await stack.failPath('/pnl/ux_profile', 'off');
+  await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
+  await visible(page, 'Musculación Libre').waitFor();
+  assert.equal(await visible(page, 'No se pudo conectar con el servidor.').count(), 0);
+  await page.close();
+});
+
+test('the notifications box sends 1 then 0 (by click, then by Space), drawn as the answers say', async () => {
   const page = await openProfile();
   await tabButton(page, 'Configuración').click();
   await waitForRoute(page, 'Settings');
@@ -282,7 +312,10 @@ test('the notifications box sends 1 then 0, drawn as the answers say', async () 
         .querySelector('[aria-label="Activar notificaciones"]')
         ?.getAttribute('aria-checked') === 'true',
   );
-  await box.click();
+  await expectAccessible(page, 'notifications box ticked');
+  // By keyboard too: Space on the focused box.
+  await box.focus();
+  await page.keyboard.press('Space');
   await page.waitForFunction(
     () =>
       document
@@ -324,6 +357,7 @@ test('deletion asks first, and then the old sign-in is refused', async () => {
 
   await visible(page, 'Eliminar Cuenta').click();
   await alert.getByText('¿Desea eliminar su cuenta?').waitFor();
+  await expectAccessible(page, 'deletion question');
   await alert.getByRole('button', { name: 'Cancelar' }).click();
   assert.equal(stack.requests.filter((r) => r.path === '/pnl/ux_delete_account').length, 0);
 

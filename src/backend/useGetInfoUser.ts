@@ -7,7 +7,7 @@ import { log } from '@/platform/log';
 
 import { brevantaApi, completed, runQuietly } from './brevantaApi';
 import { readCenter } from './centerRecord';
-import { listOf } from './readers';
+import { firstOf, listOf, objectOf } from './readers';
 import { baseUrl, defaultAvatarUrl } from './settings';
 import { store } from './store';
 import { asText } from './values';
@@ -160,7 +160,7 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
           ['socio', center.id],
         ]);
         // An empty answer leaves the record empty.
-        setState(memberRecord(listOf(answer)[0]));
+        setState(memberRecord(firstOf(answer)));
         setIsLoading(false);
       }),
     [],
@@ -174,7 +174,7 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
           ['client', center.client],
           ['socio', center.id],
         ]);
-        const photo = asText(listOf(answer)[0]?.photo);
+        const photo = asText(firstOf(answer)?.photo);
         // No address keeps the picture that was shown.
         if (photo) setAvatar(photo);
       }),
@@ -277,7 +277,7 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
           ['client', center.client],
           ['socio', center.id],
         ]);
-        if (isOk(answer as { status_code?: unknown } | undefined)) {
+        if (isOk(objectOf<{ status_code?: unknown }>(answer))) {
           await store.clear();
           openLogin(navigation);
           return;

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { asText } from '@/backend/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, SHADE, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import type { TokenAnswer } from './useGetQRInfo';
 
@@ -21,14 +22,16 @@ export function AccessCodeDialog({ visible, answer, count, onClose }: Props) {
   const token = asText(answer?.tokenAccess);
   const mensaje = asText(answer?.mensaje);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The browser's dialog is named by its title.
+      aria-label="Token Access"
+    >
       <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar"
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
+        <PressableButton label="Cerrar" onPress={onClose} style={StyleSheet.absoluteFill} />
         <View style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">
             Token Access

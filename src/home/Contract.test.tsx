@@ -3,6 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
+import { holdPath } from '@test/holdFetch';
 
 import { store } from '@/backend/store';
 import type { ContractRow } from '@/backend/useGetInfoUser';
@@ -258,6 +259,35 @@ describe('Contract card', () => {
     } else {
       expect(Alert.alert).not.toHaveBeenCalled();
     }
+  });
+
+  it('presses while the code is asked for send one request; the button stays, busy', async () => {
+    const { net } = await renderCard();
+    const token = holdPath(net, '/pnl/ux_token_access');
+    const button = screen.getByRole('button', { name: 'Código de acceso' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Código de acceso' })).toBeBusy();
+    fireEvent.press(screen.getByRole('button', { name: 'Código de acceso' }));
+    token.release();
+    await flush();
+    expect(net.to('/pnl/ux_token_access')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Código de acceso' })).not.toBeBusy();
+    expect(screen.getByText('30 segundos')).toBeTruthy();
+  });
+
+  it('the title and the chevron open the details and say so', async () => {
+    await renderCard();
+    const title = () => screen.getByRole('button', { name: 'Natación Infantil' });
+    expect(title()).not.toBeExpanded();
+    fireEvent.press(title());
+    expect(title()).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'Detalles' })).toBeExpanded();
+    expect(screen.getByText('Natación, sábado')).toBeTruthy();
+    openDetails();
+    expect(screen.queryByText('Natación, sábado')).toBeNull();
+    expect(title()).not.toBeExpanded();
   });
 
   it('a failed token request ends its waiting and tells the member', async () => {

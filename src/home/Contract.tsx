@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberStackParams, Opaque } from '@/app/routes';
 import { completed } from '@/backend/brevantaApi';
-import { runAction } from '@/backend/loads';
+import { useAction } from '@/backend/useAction';
 import type { ContractRow } from '@/backend/useGetInfoUser';
 import { asOpaque, asText } from '@/backend/values';
 import { showAlert } from '@/platform/alert';
@@ -15,6 +15,7 @@ import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, BLUE, GRAY, SILVER, WHITE } from '@/ui/palette';
 import { PercentageBar } from '@/ui/PercentageBar';
+import { PressableButton } from '@/ui/Pressables';
 
 import { AccessCodeDialog } from './AccessCodeDialog';
 import { useCountdown } from './useCountdown';
@@ -47,7 +48,8 @@ export function Contract({ row, userDni, navigation }: Props) {
   const [visible, setVisible] = useState(false);
   const [positionRequest, setPositionRequest] = useState(false);
   const { count, start } = useCountdown(30);
-  const { state, loading, getQRContract } = useGetQRInfo();
+  const { state, getQRContract } = useGetQRInfo();
+  const asking = useAction();
   const { getLocation, currentPosition } = useGetLocation();
 
   // On first show, and after each close of the dialog.
@@ -68,7 +70,7 @@ export function Contract({ row, userDni, navigation }: Props) {
   };
 
   const askCode = () =>
-    void runAction(async () => {
+    void asking.run(async () => {
       const position = await currentPosition();
       await completed(
         getQRContract(
@@ -99,36 +101,36 @@ export function Contract({ row, userDni, navigation }: Props) {
       datas: row,
     });
 
+  const title = capitalizeWords(asText(row.actividad));
+
   return (
     <View style={styles.card} testID="contract-card">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
-          aria-expanded={open}
+        <PressableButton
+          label={title}
+          expanded={open}
           onPress={() => setOpen((o) => !o)}
           style={styles.titleArea}
         >
-          <Text style={styles.title}>{capitalizeWords(asText(row.actividad))}</Text>
-        </Pressable>
-        {loading ? (
-          <ActivityIndicator color={BLUE} style={styles.icon} accessibilityLabel="Cargando" />
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Código de acceso"
-            hitSlop={6}
-            onPress={askCode}
-            style={styles.icon}
-          >
+          <Text style={styles.title}>{title}</Text>
+        </PressableButton>
+        {/* The button stays while its request is out, so the focus stays on it. */}
+        <PressableButton
+          label="Código de acceso"
+          busy={asking.busy}
+          hitSlop={6}
+          onPress={askCode}
+          style={styles.icon}
+        >
+          {asking.busy ? (
+            <ActivityIndicator color={BLUE} testID="button-busy" />
+          ) : (
             <Ionicons name="qr-code-outline" size={24} color={BLUE} aria-hidden />
-          </Pressable>
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Detalles"
-          accessibilityState={{ expanded: open }}
-          aria-expanded={open}
+          )}
+        </PressableButton>
+        <PressableButton
+          label="Detalles"
+          expanded={open}
           hitSlop={6}
           onPress={() => setOpen((o) => !o)}
           style={styles.icon}
@@ -139,7 +141,7 @@ export function Contract({ row, userDni, navigation }: Props) {
             color={BLUE}
             aria-hidden
           />
-        </Pressable>
+        </PressableButton>
       </View>
       {open ? <Details row={row} onRenew={renew} onPay={pay} /> : null}
       <AccessCodeDialog visible={visible} answer={state} count={count} onClose={closeDialog} />
@@ -223,7 +225,6 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderWidth: 1,
     borderColor: SILVER,
-    overflow: 'hidden',
   },
   header: {
     flexDirection: 'row',
@@ -231,10 +232,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
   },
-  titleArea: { flex: 1 },
+  titleArea: { flex: 1, minHeight: 28, justifyContent: 'center' },
   title: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
-  icon: { marginLeft: 10, width: 28, alignItems: 'center' },
-  details: { paddingHorizontal: 12, paddingBottom: 12, backgroundColor: SILVER },
+  icon: { marginLeft: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // The card's own corners, drawn here since the card clips nothing (that would cut focus rings).
+  details: {
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+    backgroundColor: SILVER,
+    borderBottomLeftRadius: 11,
+    borderBottomRightRadius: 11,
+  },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 6, gap: 6 },
   rowIcon: { marginRight: 4 },
   label: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },

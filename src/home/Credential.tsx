@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +15,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, VEIL, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = MemberScreenProps<'Credential'>;
 
@@ -82,14 +75,9 @@ export function Credential({ navigation }: Props) {
       <View
         style={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
+        <PressableButton label="Volver" onPress={() => navigation.goBack()} style={styles.back}>
           <Ionicons name="arrow-back" size={22} color={WHITE} aria-hidden />
-        </Pressable>
+        </PressableButton>
         {logo !== '' ? (
           <Image
             source={{ uri: logo }}
@@ -133,9 +121,9 @@ const styles = StyleSheet.create({
   back: {
     alignSelf: 'flex-start',
     marginLeft: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     backgroundColor: BG,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,45 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { Opaque, Row } from '@/app/routes';
-import { completed } from '@/backend/brevantaApi';
-import { runAction } from '@/backend/loads';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { asOpaque, asText } from '@/backend/values';
+import { asText } from '@/backend/values';
 import { showAlert } from '@/platform/alert';
-import { openWebLink } from '@/platform/links';
-import { log } from '@/platform/log';
 import { ButtonRenew } from '@/ui/ButtonRenew';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
 import type { PlanRow } from './useRenewContract';
 
-type Props = { plan: PlanRow; userDni: Opaque | null | undefined; datas: Row };
+type Props = {
+  plan: PlanRow;
+  /** This plan's renewal is on its way. */
+  busy: boolean;
+  /** Some renewal of the list is on its way: no second question meanwhile. */
+  inFlight: boolean;
+  onRenew: () => void;
+};
 
 /** One plan of the renewal list, with its "Contratar". */
-export function ItemContract({ plan, userDni, datas }: Props) {
-  const { getRenewSusbcription } = useGetInfoCenter();
+export function ItemContract({ plan, busy, inFlight, onRenew }: Props) {
   const current = plan.plan_actual === 1;
   const photo = asText(plan.plan_photo);
 
-  const renew = async () => {
-    // A missing payment link counts as none; one that is no web page is not opened.
-    const link = asText(datas.link_pago);
-    if (link !== '') {
-      const opened = await openWebLink(link);
-      if (!opened.ok) log('payment page not opened: not a web address');
-    }
-    await runAction(() =>
-      completed(getRenewSusbcription(asOpaque(plan.contrato), asOpaque(plan.plan_id), userDni)),
-    );
-  };
-
-  const confirm = () =>
+  const confirm = () => {
+    if (inFlight) return;
     showAlert('Confirmando la renovación del Plan', '¿Desea renovar el contrato?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Aceptar', onPress: () => void renew() },
+      { text: 'Aceptar', onPress: onRenew },
     ]);
+  };
 
   return (
     <View style={styles.item}>
@@ -69,7 +59,7 @@ export function ItemContract({ plan, userDni, datas }: Props) {
       </View>
       <Text style={styles.name}>{asText(plan.plan_name)}</Text>
       <Text style={styles.comments}>{asText(plan.plan_comentarios)}</Text>
-      <ButtonRenew title="Contratar" onPress={confirm} />
+      <ButtonRenew title="Contratar" busy={busy} onPress={confirm} />
     </View>
   );
 }

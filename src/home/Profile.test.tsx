@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
+import { holdPath } from '@test/holdFetch';
 import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
@@ -175,6 +176,46 @@ describe('Profile', () => {
       '/pnl/ux_profile_photo',
     ]);
     expect(screen.getByText('Cambiar Foto')).toBeTruthy();
+  });
+
+  it('a double press on "Guardar Foto" sends one upload; the photo stays until the answer', async () => {
+    taken.mockResolvedValue({ assets: [{ uri: 'file:///new.jpg', base64: 'QUJD' }] });
+    const { net } = await renderProfile({ '/pnl/ux_update_photosocio': { body: {} } });
+    fireEvent.press(screen.getByText('Cambiar Foto'));
+    await flush();
+    const upload = holdPath(net, '/pnl/ux_update_photosocio');
+    const save = screen.getByRole('button', { name: 'Guardar Foto' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Guardar Foto' })).toBeBusy();
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    // Dropping it now would not stop the upload: the box stays as it is.
+    fireEvent.press(screen.getByLabelText('Descartar foto'));
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar Foto' }));
+    expect(screen.getByText('Guardar Foto')).toBeTruthy();
+    upload.release();
+    await flush();
+    expect(net.to('/pnl/ux_update_photosocio')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Cambiar Foto' })).not.toBeBusy();
+  });
+
+  it('a failed upload keeps the photo and gives the button back', async () => {
+    taken.mockResolvedValue({ assets: [{ uri: 'file:///new.jpg', base64: 'QUJD' }] });
+    const { net } = await renderProfile({ '/pnl/ux_update_photosocio': { fail: 'no-answer' } });
+    fireEvent.press(screen.getByText('Cambiar Foto'));
+    await flush();
+    fireEvent.press(screen.getByText('Guardar Foto'));
+    await flush();
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      'Error',
+      'No se pudo actualizar la foto de tu perfil. Intente nuevamente.',
+      [{ text: 'Aceptar' }],
+      undefined,
+    );
+    fireEvent.press(screen.getByText('Guardar Foto'));
+    await flush();
+    expect(net.to('/pnl/ux_update_photosocio')).toHaveLength(2);
   });
 
   it('a cancelled camera leaves no picked photo', async () => {

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Opaque, TabScreenProps } from '@/app/routes';
 import { completed } from '@/backend/brevantaApi';
-import { runAction, useLoads } from '@/backend/loads';
+import { useLoads } from '@/backend/loads';
+import { useAction } from '@/backend/useAction';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useGetInfoUser, type FamilyRow } from '@/backend/useGetInfoUser';
 import { asOpaque } from '@/backend/values';
@@ -14,6 +15,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, PRIMARY, RED, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { Contract } from './Contract';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -34,6 +36,7 @@ export function Profile({ navigation }: Props) {
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [userDni, setUserDni] = useState<Opaque | null>(null);
   const [personalOpen, setPersonalOpen] = useState(false);
+  const uploading = useAction();
   const { getAsyncInfo, getAvatar, getContracts, getFamilyContracts, getFamilyGroup } = info;
 
   const { run } = loads;
@@ -96,7 +99,7 @@ export function Profile({ navigation }: Props) {
     });
 
   const savePhoto = () =>
-    void runAction(() => completed(info.updateAvatar(picked, () => setPicked(null))));
+    void uploading.run(() => completed(info.updateAvatar(picked, () => setPicked(null))));
 
   const showRelative = (row: FamilyRow) => {
     setUserDni(asOpaque(row.id));
@@ -119,8 +122,8 @@ export function Profile({ navigation }: Props) {
       showsVerticalScrollIndicator={false}
     >
       {record.beneficios === '1' ? (
-        <Pressable
-          accessibilityRole="button"
+        <PressableButton
+          label="Mi Credencial"
           onPress={() => navigation.navigate('Credential')}
           style={({ pressed }) => [styles.credential, pressed && styles.pressed]}
         >
@@ -129,13 +132,14 @@ export function Profile({ navigation }: Props) {
             <Ionicons name="star" size={9} color={WHITE} style={styles.star} aria-hidden />
           </View>
           <Text style={styles.credentialText}>Mi Credencial</Text>
-        </Pressable>
+        </PressableButton>
       ) : null}
       <ProfilePhoto
         name={record.name}
         avatar={info.avatar}
         picked={picked}
         canChange={record.actualiza_foto === '1'}
+        saving={uploading.busy}
         onTake={takeNewPhoto}
         onSave={savePhoto}
         onDrop={() => setPicked(null)}

@@ -1,24 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { avatarImage, type AvatarSource } from '@/backend/useGetInfoUser';
 import type { PickedPhoto } from '@/platform/camera';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, ORANGE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = {
   name: unknown;
   avatar: AvatarSource;
   picked: PickedPhoto | null;
   canChange: boolean;
+  /** The picked photo is being sent. */
+  saving: boolean;
   onTake: () => void;
   onSave: () => void;
   onDrop: () => void;
 };
 
 /** The member's photo (or the one just taken) and name, with the photo button when allowed. */
-export function ProfilePhoto({ name, avatar, picked, canChange, onTake, onSave, onDrop }: Props) {
+export function ProfilePhoto(props: Props) {
+  const { name, avatar, picked, canChange, saving, onTake, onSave, onDrop } = props;
+  const title = picked ? 'Guardar Foto' : 'Cambiar Foto';
   return (
     <View style={styles.row}>
       <View style={styles.photoArea}>
@@ -33,15 +38,16 @@ export function ProfilePhoto({ name, avatar, picked, canChange, onTake, onSave, 
                 accessibilityLabel="Foto nueva"
               />
             ))}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Descartar foto"
+            {/* Not while it is being sent: the answer decides what stays. */}
+            <PressableButton
+              label="Descartar foto"
+              disabled={saving}
               hitSlop={8}
               onPress={onDrop}
               style={styles.drop}
             >
               <Ionicons name="close-circle" size={28} color={ORANGE} aria-hidden />
-            </Pressable>
+            </PressableButton>
           </>
         ) : (
           <Image
@@ -52,19 +58,24 @@ export function ProfilePhoto({ name, avatar, picked, canChange, onTake, onSave, 
           />
         )}
         {canChange ? (
-          <Pressable
-            accessibilityRole="button"
+          <PressableButton
+            label={title}
+            busy={saving}
             onPress={picked ? onSave : onTake}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Ionicons
-              name={picked ? 'save-outline' : 'camera-outline'}
-              size={14}
-              color={WHITE}
-              aria-hidden
-            />
-            <Text style={styles.buttonText}>{picked ? 'Guardar Foto' : 'Cambiar Foto'}</Text>
-          </Pressable>
+            {saving ? (
+              <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+            ) : (
+              <Ionicons
+                name={picked ? 'save-outline' : 'camera-outline'}
+                size={14}
+                color={WHITE}
+                aria-hidden
+              />
+            )}
+            <Text style={styles.buttonText}>{title}</Text>
+          </PressableButton>
         ) : null}
       </View>
       <Text style={styles.name}>{capitalizeWords(name ?? '')}</Text>
@@ -88,7 +99,8 @@ const styles = StyleSheet.create({
     backgroundColor: PRIMARY,
     borderRadius: 12,
     paddingHorizontal: 10,
-    paddingVertical: 5,
+    paddingVertical: 6,
+    minHeight: 28,
   },
   pressed: { backgroundColor: BLACK },
   buttonText: { fontFamily: FONT_REGULAR, fontSize: 12, color: WHITE },

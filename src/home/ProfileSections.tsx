@@ -1,13 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Suscriptions } from '@/backend/useGetInfoCenter';
 import type { FamilyRow, MemberRecord } from '@/backend/useGetInfoUser';
@@ -15,6 +7,7 @@ import { asText } from '@/backend/values';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 /** Today as day-month-year, without leading zeros (5-3-2026). */
 export function todayText(now = new Date()): string {
@@ -71,16 +64,15 @@ type PersonalProps = { record: MemberRecord; open: boolean; onToggle: () => void
 export function PersonalData({ record, open, onToggle }: PersonalProps) {
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
+      <PressableButton
+        label="Información personal"
+        expanded={open}
         onPress={onToggle}
         style={styles.header}
       >
         <Text style={styles.cardTitle}>Información personal</Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={BLACK} aria-hidden />
-      </Pressable>
+      </PressableButton>
       {open
         ? PERSONAL.map(({ icon, label, field }) => (
             <View key={field} style={styles.line}>
@@ -125,23 +117,15 @@ export function FamilyGroup({ rows, loading, onPick }: FamilyProps) {
             const name = capitalizeWords(asText(item.name));
             const foto = asText(item.foto);
             return (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => onPick(item)}
-                style={styles.relative}
-              >
+              // Named by the name below the photo; the photo itself adds nothing to read.
+              <PressableButton label={null} onPress={() => onPick(item)} style={styles.relative}>
                 {foto !== '' ? (
-                  <Image
-                    source={{ uri: foto }}
-                    style={styles.relativePhoto}
-                    accessibilityRole="image"
-                    accessibilityLabel={name}
-                  />
+                  <Image source={{ uri: foto }} style={styles.relativePhoto} aria-hidden />
                 ) : (
                   <View style={styles.relativePhoto} />
                 )}
                 <Text style={styles.relativeName}>{name}</Text>
-              </Pressable>
+              </PressableButton>
             );
           }}
         />
@@ -161,7 +145,12 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 8,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 32,
+  },
   cardTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   halves: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -3,6 +3,7 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
+import { holdPath } from '@test/holdFetch';
 import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
@@ -113,6 +114,31 @@ describe('RenewContract', () => {
     expect(events.slice(1)).toEqual(expected);
     const [request] = net.to('/pnl/ux_renovacion_1_0');
     expect(request.query).toMatchObject({ contratacion: 'C-1', planid: 'p-1' });
+  });
+
+  it('a renewal on its way takes no second press, on any plan, and is sent once', async () => {
+    const { net } = await renderRenewal({ userDni: null, datas: { link_pago: '' } });
+    const renewal = holdPath(net, '/pnl/ux_renovacion_1_0');
+    fireEvent.press(screen.getAllByText('Contratar')[0]);
+    const accept = (jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] as AlertButton[])[1];
+    accept.onPress?.();
+    accept.onPress?.();
+    await flush();
+    const [first, second] = screen.getAllByRole('button', { name: 'Contratar' });
+    expect(first).toBeBusy();
+    expect(second).not.toBeBusy();
+    const questions = jest.mocked(Alert.alert).mock.calls.length;
+    fireEvent.press(second);
+    expect(jest.mocked(Alert.alert).mock.calls).toHaveLength(questions);
+    renewal.release();
+    await flush();
+    expect(net.to('/pnl/ux_renovacion_1_0')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Contratar' })[0]).not.toBeBusy();
+  });
+
+  it('the center data is asked for once, however many plans', async () => {
+    const { net } = await renderRenewal({ userDni: null, datas: {} });
+    expect(net.to('/pnl/ux_sistema_puntos')).toHaveLength(1);
   });
 
   it('"Cancelar" sends nothing', async () => {

@@ -1,19 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
 import { completed } from '@/backend/brevantaApi';
 import { useLoads } from '@/backend/loads';
-import { asText } from '@/backend/values';
+import { useAction } from '@/backend/useAction';
+import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
+import { asOpaque, asText } from '@/backend/values';
+import { openWebLink } from '@/platform/links';
+import { log } from '@/platform/log';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, RED, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 import { ItemContract } from './ItemContract';
-import { useRenewContract } from './useRenewContract';
+import { useRenewContract, type PlanRow } from './useRenewContract';
 
 type Props = MemberScreenProps<'RenewContract'>;
 
@@ -25,6 +30,9 @@ export function RenewContract({ navigation, route }: Props) {
   const loads = useLoads<'plans'>();
   const { run } = loads;
   const insets = useSafeAreaInsets();
+  // One renewal at a time over the whole list, the payment page included.
+  const renewing = useAction();
+  const { getRenewSusbcription } = useGetInfoCenter();
 
   const loadPlans = useCallback(
     () => run('plans', () => completed(getContractsList(contract))),
@@ -34,6 +42,20 @@ export function RenewContract({ navigation, route }: Props) {
   useEffect(() => {
     void loadPlans();
   }, [loadPlans]);
+
+  const renew = (plan: PlanRow, index: number) =>
+    void renewing.run(
+      async () => {
+        // A missing payment link counts as none; one that is no web page is not opened.
+        const link = asText(datas.link_pago);
+        if (link !== '') {
+          const opened = await openWebLink(link);
+          if (!opened.ok) log('payment page not opened: not a web address');
+        }
+        await getRenewSusbcription(asOpaque(plan.contrato), asOpaque(plan.plan_id), userDni);
+      },
+      { key: index },
+    );
 
   if (loads.hasFailed('plans')) {
     return <LoadFailed full onRetry={() => void loadPlans()} onBack={() => navigation.goBack()} />;
@@ -45,25 +67,32 @@ export function RenewContract({ navigation, route }: Props) {
       style={styles.screen}
       contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 60 }}
       data={state}
+      extraData={renewing.busyKey}
       keyExtractor={(plan, index) => `${asText(plan.id)}-${index}`}
       ListHeaderComponent={
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
+          <PressableButton
+            label="Cerrar"
             hitSlop={8}
             onPress={() => navigation.goBack()}
             style={styles.close}
           >
             <Ionicons name="close-circle-outline" size={32} color={RED} aria-hidden />
-          </Pressable>
+          </PressableButton>
           <Text style={styles.title} accessibilityRole="header">
             Planes Comerciales
           </Text>
           <Text style={styles.subtitle}>Selecciona el plan que deseas contratar</Text>
         </View>
       }
-      renderItem={({ item }) => <ItemContract plan={item} userDni={userDni} datas={datas} />}
+      renderItem={({ item, index }) => (
+        <ItemContract
+          plan={item}
+          busy={renewing.busyKey === index}
+          inFlight={renewing.busy}
+          onRenew={() => renew(item, index)}
+        />
+      )}
     />
   );
 }

@@ -3,6 +3,7 @@ import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
+import { holdPath } from '@test/holdFetch';
 import { fakeNavigation } from '@test/navigation';
 import { storeContents } from '@test/store';
 
@@ -80,6 +81,38 @@ describe('Settings', () => {
       undefined,
     );
     expect(box().props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('presses on the box while its answer is on its way send nothing more', async () => {
+    const { net } = await renderSettings();
+    const update = holdPath(net, '/pnl/ux_notificaciones_update');
+    fireEvent.press(box());
+    fireEvent.press(box());
+    await flush();
+    expect(screen.getByTestId('switch-busy')).toBeTruthy();
+    fireEvent.press(box());
+    update.release();
+    await flush();
+    expect(net.to('/pnl/ux_notificaciones_update').map((r) => r.query.status)).toEqual(['0']);
+    expect(screen.queryByTestId('switch-busy')).toBeNull();
+    expect(box().props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('a deletion on its way asks no second question and is sent once', async () => {
+    const { net } = await renderSettings();
+    const deletion = holdPath(net, '/pnl/ux_delete_account');
+    fireEvent.press(screen.getByText('Eliminar Cuenta'));
+    const accept = lastAlertButtons()[1];
+    accept.onPress?.();
+    accept.onPress?.();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Eliminar Cuenta' })).toBeBusy();
+    const questions = jest.mocked(Alert.alert).mock.calls.length;
+    fireEvent.press(screen.getByText('Eliminar Cuenta'));
+    expect(jest.mocked(Alert.alert).mock.calls).toHaveLength(questions);
+    deletion.release();
+    await flush();
+    expect(net.to('/pnl/ux_delete_account')).toHaveLength(1);
   });
 
   it('a failed status load shows the retry, which brings the screen', async () => {

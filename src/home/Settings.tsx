@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/app/routes';
 import { completed } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { runAction, useLoads } from '@/backend/loads';
+import { useLoads } from '@/backend/loads';
+import { useAction } from '@/backend/useAction';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useGetInfoUser } from '@/backend/useGetInfoUser';
 import { useNotifications } from '@/backend/useNotifications';
@@ -19,6 +20,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, BLUE, BLUES, GRAY, GREEN, ORANGE, PRIMARY, RED, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton, PressableChoice } from '@/ui/Pressables';
 
 type Props = TabScreenProps<'Settings'>;
 
@@ -57,7 +59,9 @@ export function Settings({ navigation }: Props) {
   const { state: center } = useGetInfoCenter();
   const loads = useLoads<'status'>();
   const [clienteID, setClienteID] = useState('');
-  const [switching, setSwitching] = useState(false);
+  const switching = useAction();
+  const signingOut = useAction();
+  const deleting = useAction();
   const insets = useSafeAreaInsets();
 
   const loadStatus = () => void loads.run('status', () => completed(getNotifications()));
@@ -73,20 +77,20 @@ export function Settings({ navigation }: Props) {
   // Installed before the first draw, so the first focus is not missed.
   useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
-  const toggleNotifications = () => {
-    if (switching) return;
-    setSwitching(true);
-    // Ticked asks to switch off (0), empty to switch on (1); the answer then draws the box.
-    void runAction(() => completed(getNotificationsUpdate(notification ? 0 : 1))).finally(() =>
-      setSwitching(false),
-    );
-  };
+  // Ticked asks to switch off (0), empty to switch on (1); the answer then draws the box.
+  const toggleNotifications = () =>
+    void switching.run(() => completed(getNotificationsUpdate(notification ? 0 : 1)));
 
-  const askDeletion = () =>
+  const signOut = () => void signingOut.run(() => completed(closeMySession()));
+
+  const askDeletion = () => {
+    // A second question while the first deletion is on its way would send it twice.
+    if (deleting.busy) return;
     showAlert('Cuenta', '¿Desea eliminar su cuenta?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Aceptar', onPress: () => void runAction(() => completed(deleteAccount())) },
+      { text: 'Aceptar', onPress: () => void deleting.run(() => completed(deleteAccount())) },
     ]);
+  };
 
   if (loads.hasFailed('status') || notificationsFailed.includes('status'))
     return <LoadFailed full onRetry={loadStatus} />;
@@ -122,21 +126,27 @@ export function Settings({ navigation }: Props) {
         upper="Activar"
         lower="Notificaciones"
         end={
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="Activar notificaciones"
-            accessibilityState={{ checked: notification, disabled: switching }}
-            aria-checked={notification}
-            hitSlop={8}
-            onPress={toggleNotifications}
-          >
-            <Ionicons
-              name={notification ? 'checkbox' : 'square-outline'}
-              size={28}
-              color={GRAY}
-              aria-hidden
-            />
-          </Pressable>
+          <View style={styles.end}>
+            {switching.busy ? (
+              <ActivityIndicator size="small" color={GRAY} testID="switch-busy" />
+            ) : null}
+            {/* Presses while the answer is on its way are ignored by the action itself. */}
+            <PressableChoice
+              role="checkbox"
+              label="Activar notificaciones"
+              chosen={notification}
+              hitSlop={8}
+              onPress={toggleNotifications}
+              style={styles.box}
+            >
+              <Ionicons
+                name={notification ? 'checkbox' : 'square-outline'}
+                size={28}
+                color={GRAY}
+                aria-hidden
+              />
+            </PressableChoice>
+          </View>
         }
       />
       <SettingsRow
@@ -187,15 +197,20 @@ export function Settings({ navigation }: Props) {
         colour={RED}
         upper="Regresa Pronto"
         lower="Cerrar Sesión"
-        onPress={() => void closeMySession()}
+        busy={signingOut.busy}
+        onPress={signOut}
       />
-      <Pressable
-        accessibilityRole="button"
+      <PressableButton
+        label="Eliminar Cuenta"
+        busy={deleting.busy}
         onPress={askDeletion}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
+        {deleting.busy ? (
+          <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+        ) : null}
         <Text style={styles.deleteText}>Eliminar Cuenta</Text>
-      </Pressable>
+      </PressableButton>
     </ScrollView>
   );
 }
@@ -206,11 +221,12 @@ type RowProps = {
   upper: string;
   lower: string;
   onPress?: () => void;
+  busy?: boolean;
   end?: ReactNode;
 };
 
 /** A card with an icon on a coloured square, a small upper line and a bold lower line. */
-function SettingsRow({ icon, colour, upper, lower, onPress, end }: RowProps) {
+function SettingsRow({ icon, colour, upper, lower, onPress, busy = false, end }: RowProps) {
   const body = (
     <>
       <View style={[styles.square, { backgroundColor: colour }]}>
@@ -220,18 +236,21 @@ function SettingsRow({ icon, colour, upper, lower, onPress, end }: RowProps) {
         <Text style={styles.upper}>{upper}</Text>
         <Text style={styles.lower}>{lower}</Text>
       </View>
+      {busy ? <ActivityIndicator size="small" color={GRAY} testID="button-busy" /> : null}
       {end}
     </>
   );
   if (!onPress) return <View style={styles.row}>{body}</View>;
+  // Named by its two lines, as shown.
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableButton
+      label={null}
+      busy={busy}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       {body}
-    </Pressable>
+    </PressableButton>
   );
 }
 
@@ -259,6 +278,8 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   texts: { flex: 1 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   upper: { fontFamily: FONT_REGULAR, fontSize: 12, color: GRAY },
   lower: { fontFamily: FONT_BOLD, fontSize: 15, color: BLACK },
   delete: {
@@ -267,7 +288,10 @@ const styles = StyleSheet.create({
     marginHorizontal: '5%',
     marginTop: 14,
     paddingVertical: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
     alignItems: 'center',
+    gap: 8,
   },
   pressed: { backgroundColor: BLACK },
   deleteText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
+import { objectOf } from '@/backend/readers';
 import { asOpaque } from '@/backend/values';
 import { getDeviceId } from '@/platform/device';
 
@@ -45,10 +46,7 @@ export function useGetQRInfo() {
             ['contrato', asOpaque(contrato)],
             ['dispositivo', dispositivo],
           ]);
-          const token: TokenAnswer =
-            answer && typeof answer === 'object' && !Array.isArray(answer)
-              ? (answer as TokenAnswer)
-              : {};
+          const token: TokenAnswer = objectOf<TokenAnswer>(answer);
           setState(token);
           onAnswer?.(token);
         } finally {
