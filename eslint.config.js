@@ -24,9 +24,12 @@ const accessibleScreens = [
   'src/booking/CenterReservation.tsx',
   'src/booking/ChooseData.tsx',
   'src/booking/ChooseTime.tsx',
+  'src/booking/ItemListPermission.tsx',
+  'src/booking/PermisionCovid.tsx',
   'src/booking/PlaceTile.tsx',
   'src/booking/ReservationCard.tsx',
   'src/booking/Reservations.tsx',
+  'src/booking/SwornDeclaration.tsx',
   'src/booking/TimeSlotTile.tsx',
   'src/booking/parts.tsx',
   'src/home/ContentSlider.tsx',
@@ -36,7 +39,12 @@ const accessibleScreens = [
   'src/home/HomeSurveyGate.tsx',
   'src/home/NotificationEntry.tsx',
   'src/home/Notifications.tsx',
+  'src/surveys/CompleteSurvey.tsx',
+  'src/surveys/ItemSurvey.tsx',
   'src/surveys/RenderSurvey.tsx',
+  'src/ui/ButtonSmall.tsx',
+  'src/ui/CloseButton.tsx',
+  'src/ui/QuestionRow.tsx',
 ];
 
 module.exports = defineConfig([
