@@ -180,3 +180,57 @@ test('the sworn declaration is answered question by question, and reopens as the
 test('the survey, permit and declaration screens print no error or warning', () => {
   assert.deepEqual(stack.consoleProblems, []);
 });
+
+// After the check above: failed requests make the browser print what it got.
+test('a failed answer keeps the form as chosen and typed; a failed load offers a retry', async () => {
+  await stack.resetSandbox();
+  const page = await signedIn('carla@velmora.test');
+  await page.goto(`${stack.appUrl}/SwornDeclaration?item=90001`);
+  await waitForRoute(page, 'SwornDeclaration');
+  await waitForBadges(page, 1);
+  const mark = stack.requests.length;
+  await stack.failPath('/pnl/ux_ddjj_digital_valoraciones', '500', { times: 1 });
+  await pick(page, 'No');
+  const comment = page.getByPlaceholder('Agregue un comentario..!').first();
+  await comment.fill('Sin síntomas');
+  await page.getByRole('button', { name: 'Responder' }).first().click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('No se pudo conectar con el servidor. Intente nuevamente.').waitFor();
+  await expectAccessible(page, 'the alert of a failed answer');
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await waitForBadges(page, 1);
+  assert.equal(await comment.inputValue(), 'Sin síntomas');
+  await page.getByRole('button', { name: 'Responder' }).first().click();
+  await waitForBadges(page, 2);
+  const sent = stack.requests
+    .slice(mark)
+    .filter((r) => r.path === '/pnl/ux_ddjj_digital_valoraciones');
+  assert.deepEqual(
+    sent.map((r) => [r.query.respuesta, r.query.comentarios]),
+    [
+      ['2012', 'Sin síntomas'],
+      ['2012', 'Sin síntomas'],
+    ],
+  );
+
+  await stack.failPath('/pnl/ux_encuesta_servicio', 'html', { times: 1 });
+  await page.goto(`${stack.appUrl}/CompleteSurvey?cede=11`);
+  await waitForRoute(page, 'CompleteSurvey');
+  await page.getByText('No se pudo conectar con el servidor.').waitFor();
+  await expectAccessible(page, 'the failed load');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await page.getByText('Atención Del Personal').waitFor();
+  await expectAccessible(page, 'the survey after the retry');
+  // By keyboard: Enter opens the list, Tab reaches its first option, Space chooses it.
+  const pickers = page.getByRole('button', { name: 'Seleccione', exact: true });
+  const before = await pickers.count();
+  await pickers.first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('radiogroup').waitFor();
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'radio');
+  await page.keyboard.press('Space');
+  await page.getByRole('radiogroup').waitFor({ state: 'detached' });
+  assert.equal(await pickers.count(), before - 1);
+  await page.close();
+});
