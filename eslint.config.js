@@ -32,9 +32,12 @@ const accessibleScreens = [
   'src/booking/CenterReservation.tsx',
   'src/booking/ChooseData.tsx',
   'src/booking/ChooseTime.tsx',
+  'src/booking/ItemListPermission.tsx',
+  'src/booking/PermisionCovid.tsx',
   'src/booking/PlaceTile.tsx',
   'src/booking/ReservationCard.tsx',
   'src/booking/Reservations.tsx',
+  'src/booking/SwornDeclaration.tsx',
   'src/booking/TimeSlotTile.tsx',
   'src/booking/parts.tsx',
   'src/home/AccessCodeDialog.tsx',
@@ -69,6 +72,12 @@ const accessibleScreens = [
   'src/training/PageIndicator.tsx',
   'src/training/StartTrainingPlan.tsx',
   'src/training/TrainingPlan.tsx',
+  'src/surveys/CompleteSurvey.tsx',
+  'src/surveys/ItemSurvey.tsx',
+  'src/surveys/RenderSurvey.tsx',
+  'src/ui/ButtonSmall.tsx',
+  'src/ui/CloseButton.tsx',
+  'src/ui/QuestionRow.tsx',
 ];
 
 module.exports = defineConfig([

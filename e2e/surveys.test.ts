@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { signIn, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, signIn, startStack, waitForRoute, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -28,10 +28,13 @@ async function signedIn(email: string): Promise<Page> {
 }
 
 /** Opens the first drop-down still on view and picks an option by its text. */
-async function pick(page: Page, option: string) {
+async function pick(page: Page, option: string, check = false) {
   await page.getByText('Seleccione', { exact: true }).first().click();
+  await page.getByText(option, { exact: true }).waitFor();
+  if (check) await expectAccessible(page, 'the open drop-down');
   await page.getByText(option, { exact: true }).click();
   await page.getByText(option, { exact: true }).waitFor();
+  if (check) await expectAccessible(page, `${option} chosen`);
 }
 
 function badges(page: Page) {
@@ -67,9 +70,10 @@ test('the member who owes the survey answers it from the gate, and the home open
   await page.getByRole('button', { name: 'Responder' }).first().click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByText('Seleccione una respuesta').waitFor();
+  await expectAccessible(page, 'the alert of no answer');
   await dialog.getByRole('button', { name: 'OK' }).click();
 
-  await pick(page, 'Bueno');
+  await pick(page, 'Bueno', true);
   await page.getByPlaceholder('Agregue un comentario..!').first().fill(COMMENT);
   await page.getByRole('button', { name: 'Responder' }).first().click();
   await waitForBadges(page, 2);
@@ -77,6 +81,7 @@ test('the member who owes the survey answers it from the gate, and the home open
   await page.getByRole('button', { name: 'Responder' }).click();
   await waitForBadges(page, 3);
   assert.equal(await page.getByRole('button', { name: 'Responder' }).count(), 0);
+  await expectAccessible(page, 'every question answered');
 
   const answers = stack.requests.filter((r) => r.path === '/pnl/ux_encuesta_servicio_valoraciones');
   assert.deepEqual(
@@ -119,7 +124,8 @@ test("a reservation of another center's member gets no code, only the backend's 
   await page.goto(stack.appUrl);
   await signIn(page, 'bruno@velmora.test', { remember: true });
   await waitForRoute(page, 'ChooseCenter');
-  await page.getByRole('button', { name: 'Núñez & Belgrano', exact: true }).click();
+  // The center card is named by the texts it shows: the center, then its address.
+  await page.getByRole('button', { name: /^Núñez & Belgrano / }).click();
   await waitForRoute(page, ...HOME);
   await page.goto(`${stack.appUrl}/PermisionCovid?item=90001`);
   await waitForRoute(page, 'PermisionCovid');
@@ -137,7 +143,7 @@ test('the sworn declaration is answered question by question, and reopens as the
   await page.getByText('Tuvo Fiebre O Síntomas En Los Últimos 14 Días').waitFor();
   await waitForBadges(page, 1);
 
-  await pick(page, 'No');
+  await pick(page, 'No', true);
   await page.getByPlaceholder('Agregue un comentario..!').first().fill('Sin síntomas & bien');
   await page.getByRole('button', { name: 'Responder' }).first().click();
   await waitForBadges(page, 2);
@@ -173,4 +179,58 @@ test('the sworn declaration is answered question by question, and reopens as the
 
 test('the survey, permit and declaration screens print no error or warning', () => {
   assert.deepEqual(stack.consoleProblems, []);
+});
+
+// After the check above: failed requests make the browser print what it got.
+test('a failed answer keeps the form as chosen and typed; a failed load offers a retry', async () => {
+  await stack.resetSandbox();
+  const page = await signedIn('carla@velmora.test');
+  await page.goto(`${stack.appUrl}/SwornDeclaration?item=90001`);
+  await waitForRoute(page, 'SwornDeclaration');
+  await waitForBadges(page, 1);
+  const mark = stack.requests.length;
+  await stack.failPath('/pnl/ux_ddjj_digital_valoraciones', '500', { times: 1 });
+  await pick(page, 'No');
+  const comment = page.getByPlaceholder('Agregue un comentario..!').first();
+  await comment.fill('Sin síntomas');
+  await page.getByRole('button', { name: 'Responder' }).first().click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('No se pudo conectar con el servidor. Intente nuevamente.').waitFor();
+  await expectAccessible(page, 'the alert of a failed answer');
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await waitForBadges(page, 1);
+  assert.equal(await comment.inputValue(), 'Sin síntomas');
+  await page.getByRole('button', { name: 'Responder' }).first().click();
+  await waitForBadges(page, 2);
+  const sent = stack.requests
+    .slice(mark)
+    .filter((r) => r.path === '/pnl/ux_ddjj_digital_valoraciones');
+  assert.deepEqual(
+    sent.map((r) => [r.query.respuesta, r.query.comentarios]),
+    [
+      ['2012', 'Sin síntomas'],
+      ['2012', 'Sin síntomas'],
+    ],
+  );
+
+  await stack.failPath('/pnl/ux_encuesta_servicio', 'html', { times: 1 });
+  await page.goto(`${stack.appUrl}/CompleteSurvey?cede=11`);
+  await waitForRoute(page, 'CompleteSurvey');
+  await page.getByText('No se pudo conectar con el servidor.').waitFor();
+  await expectAccessible(page, 'the failed load');
+  await page.getByRole('button', { name: 'Reintentar' }).click();
+  await page.getByText('Atención Del Personal').waitFor();
+  await expectAccessible(page, 'the survey after the retry');
+  // By keyboard: Enter opens the list, Tab reaches its first option, Space chooses it.
+  const pickers = page.getByRole('button', { name: 'Seleccione', exact: true });
+  const before = await pickers.count();
+  await pickers.first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('radiogroup').waitFor();
+  await page.keyboard.press('Tab');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'radio');
+  await page.keyboard.press('Space');
+  await page.getByRole('radiogroup').waitFor({ state: 'detached' });
+  assert.equal(await pickers.count(), before - 1);
+  await page.close();
 });

@@ -121,14 +121,14 @@ export function useMyReservations(navigator: Closer) {
   const covidLicense = useCallback(async (reservationId: unknown) => {
     setLoading(true);
     const center = await readCenter();
-    const answer = await brevantaApi.get<Outcome>('/pnl/ux_covid19_permiso', [
+    const body = await brevantaApi.get<unknown>('/pnl/ux_covid19_permiso', [
       ['client', center.client],
       ['reserva', asOpaque(reservationId)],
     ]);
-    const granted = answer?.status_code === 200;
+    const answer = objectOf<Outcome>(body);
     setCovidPermiso({
-      mensaje: asText(answer?.mensaje),
-      qr: granted ? asText(answer.codigo_qr) : '',
+      mensaje: asText(answer.mensaje),
+      qr: answer.status_code === 200 ? asText(answer.codigo_qr) : '',
     });
     setLoading(false);
   }, []);

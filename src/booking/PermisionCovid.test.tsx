@@ -53,11 +53,25 @@ describe('PermisionCovid', () => {
       { status_code: 200, mensaje: 'La reserva no es tuya.', codigo_qr: '' },
     ],
     ['"200" as text', { status_code: '200', mensaje: 'La reserva no es tuya.', codigo_qr: 'X' }],
+    [
+      'a code that is not a text',
+      { status_code: 200, mensaje: 'La reserva no es tuya.', codigo_qr: { qr: 'X' } },
+    ],
   ])('%s: no code at all, only the message', async (_n, body) => {
     await openPermit({ body });
     expect(screen.getByText('La reserva no es tuya.')).toBeTruthy();
     expect(screen.queryByLabelText('Código del permiso')).toBeNull();
   });
+
+  it.each([[null], [[]], [[{ status_code: 200, codigo_qr: 'X' }]], ['PERMISO'], [42]])(
+    'answer %j: neither a code nor a message, and no crash',
+    async (body) => {
+      await openPermit({ body });
+      expect(screen.getByText('Muestra este permiso de circulación')).toBeTruthy();
+      expect(screen.queryByLabelText('Código del permiso')).toBeNull();
+      expect(screen.queryByText(/object|undefined|PERMISO|42/)).toBeNull();
+    },
+  );
 
   it('the close control goes back', async () => {
     const { navigation } = await openPermit({ body: { status_code: 200, codigo_qr: 'Q' } });

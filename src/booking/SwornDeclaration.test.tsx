@@ -77,8 +77,14 @@ describe('SwornDeclaration', () => {
     fireEvent.press(await screen.findByText('No viajé'));
     await flush();
     fireEvent.press(screen.getAllByText('Responder')[1]);
+    // Shown answered once sent; a second press meanwhile sends nothing more.
+    const button = screen.getAllByRole('button', { name: 'Responder' })[1];
+    expect(button).toBeBusy();
+    fireEvent.press(button);
+    expect(screen.getAllByLabelText('Respondida')).toHaveLength(1);
     await flush();
     expect(screen.getAllByLabelText('Respondida')).toHaveLength(2);
+    expect(net.to('/pnl/ux_ddjj_digital_valoraciones')).toHaveLength(1);
     const [request] = net.to('/pnl/ux_ddjj_digital_valoraciones');
     expect(request.keys).toEqual(['client', 'reserva', 'encuesta', 'respuesta', 'comentarios']);
     expect(request.query).toEqual({

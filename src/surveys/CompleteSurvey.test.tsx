@@ -127,9 +127,15 @@ describe('CompleteSurvey', () => {
     await choose('Regular');
     if (typed) fireEvent.changeText(screen.getByPlaceholderText('Agregue un comentario..!'), typed);
     fireEvent.press(screen.getByText('Responder'));
-    expect(screen.getByLabelText('Respondida')).toBeTruthy();
-    expect(screen.queryByText('Responder')).toBeNull();
+    // In flight: the button is busy and a second press sends nothing more.
+    const button = screen.getByRole('button', { name: 'Responder' });
+    expect(button).toBeBusy();
+    expect(screen.getByTestId('button-busy')).toBeTruthy();
+    fireEvent.press(button);
+    expect(screen.queryByLabelText('Respondida')).toBeNull();
     await flush();
+    expect(net.to('/pnl/ux_encuesta_servicio_valoraciones')).toHaveLength(1);
+    expect(screen.queryByText('Responder')).toBeNull();
     const [request] = net.to('/pnl/ux_encuesta_servicio_valoraciones');
     expect(request.keys).toEqual(['client', 'encuesta', 'respuesta', 'comentarios', 'socio']);
     expect(request.query).toEqual({

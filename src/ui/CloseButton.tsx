@@ -1,24 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RED } from './palette';
+import { PressableButton } from './Pressables';
 
 /** The circled cross at the top right of a screen that closes it. */
 export function CloseButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel="Cerrar"
-        hitSlop={8}
-      >
+      <PressableButton label="Cerrar" onPress={onPress} hitSlop={8} style={styles.target}>
         <Ionicons name="close-circle-outline" size={34} color={RED} aria-hidden />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
+  row: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 11, paddingTop: 3 },
+  // 44 × 44 around the 34-wide glyph, so the whole target takes the press and the focus ring.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import DropDownPicker, { type ValueType } from 'react-native-dropdown-picker';
+import DropDownPicker, {
+  type ItemType,
+  type RenderListItemPropsInterface,
+  type ValueType,
+} from 'react-native-dropdown-picker';
 
-import { runAction } from '@/backend/loads';
+import { useAction } from '@/backend/useAction';
 import { asOpaque, asText } from '@/backend/values';
 import { showAlert } from '@/platform/alert';
 
@@ -11,6 +15,7 @@ import { ButtonSmall } from './ButtonSmall';
 import { capitalizeWords } from './capitalize';
 import { FONT_BOLD, FONT_REGULAR } from './fonts';
 import { BLACK, GRAY, GREEN, LINE, WHITE } from './palette';
+import { PressableChoice } from './Pressables';
 
 export const COMMENT_MAX = 250;
 export const OPTIONS_FAILED = 'No se pudieron cargar las respuestas.';
@@ -37,19 +42,20 @@ export function QuestionRow(props: Props) {
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<ValueType | null>(null);
   const [comment, setComment] = useState('');
+  const answering = useAction();
+  const busy = answering.busy;
 
   const respond = () => {
     if (chosen === null) {
       showAlert('Seleccione una respuesta');
       return;
     }
-    // Shown as answered at once; a failed send brings the form back with what was chosen and typed.
     setOpen(false);
-    setAnswered(true);
-    void runAction(
-      () => onAnswer(chosen, comment),
-      () => setAnswered(false),
-    );
+    // Answered once the backend has it; a failed send leaves the form as chosen and typed.
+    void answering.run(async () => {
+      await onAnswer(chosen, comment);
+      setAnswered(true);
+    });
   };
 
   const items = options.map((option) => ({
@@ -79,6 +85,7 @@ export function QuestionRow(props: Props) {
                     value={chosen}
                     items={items}
                     setOpen={setOpen}
+                    disabled={busy}
                     setValue={setChosen}
                     placeholder="Seleccione"
                     listMode="SCROLLVIEW"
@@ -88,7 +95,10 @@ export function QuestionRow(props: Props) {
                     textStyle={styles.pickerText}
                     dropDownContainerStyle={styles.pickerList}
                     props={{ accessibilityRole: 'button', 'aria-expanded': open } as object}
-                    itemProps={{ accessibilityRole: 'button' } as object}
+                    renderListItem={OptionItem}
+                    scrollViewProps={
+                      { role: 'radiogroup', 'aria-label': 'Seleccione una Respuesta' } as object
+                    }
                   />
                 </View>
               )}
@@ -98,6 +108,7 @@ export function QuestionRow(props: Props) {
                 style={styles.comment}
                 value={comment}
                 onChangeText={setComment}
+                editable={!busy}
                 placeholder="Agregue un comentario..!"
                 multiline
                 numberOfLines={5}
@@ -105,7 +116,7 @@ export function QuestionRow(props: Props) {
                 textAlignVertical="top"
               />
             </View>
-            <ButtonSmall title="Responder" onPress={respond} />
+            <ButtonSmall title="Responder" onPress={respond} busy={busy} />
           </View>
         )}
       </View>
@@ -115,6 +126,33 @@ export function QuestionRow(props: Props) {
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** One entry of the open list: a radio, so the chosen one is told, not only ticked. */
+function OptionItem({
+  item,
+  label,
+  isSelected,
+  disabled,
+  onPress,
+  listItemContainerStyle,
+  listItemLabelStyle,
+}: RenderListItemPropsInterface<ValueType>) {
+  // The list hands the whole entry back, whatever its typings say.
+  const choose = onPress as unknown as (entry: ItemType<ValueType>) => void;
+  return (
+    <PressableChoice
+      role="radio"
+      label={label}
+      chosen={isSelected}
+      disabled={disabled}
+      onPress={() => choose(item)}
+      style={listItemContainerStyle}
+    >
+      <Text style={listItemLabelStyle}>{label}</Text>
+      {isSelected ? <Ionicons name="checkmark" size={18} color={BLACK} aria-hidden /> : null}
+    </PressableChoice>
   );
 }
 
