@@ -61,6 +61,9 @@ export async function readAnswer<T>(url: string, send: () => Promise<Response>):
   }
 }
 
+// Identical requests in flight at the same moment are sent once and share the answer.
+const inFlight = new Map<string, Promise<unknown>>();
+
 /** The one client of the club backend: full address per request, no headers, no time-out, no retry. */
 export const brevantaApi = {
   url(path: string, query: Query): string {
@@ -68,7 +71,12 @@ export const brevantaApi = {
   },
   get<T>(path: string, query: Query): Promise<T> {
     const url = brevantaApi.url(path, query);
-    return readAnswer<T>(url, () => fetch(url));
+    let answer = inFlight.get(url);
+    if (!answer) {
+      answer = readAnswer<T>(url, () => fetch(url)).finally(() => inFlight.delete(url));
+      inFlight.set(url, answer);
+    }
+    return answer as Promise<T>;
   },
 };
 
