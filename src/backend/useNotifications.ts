@@ -6,6 +6,7 @@ import { brevantaApi } from './brevantaApi';
 import { readCenter } from './centerRecord';
 import { runAction, useLoads } from './loads';
 import { rowsOf } from './rows';
+import { centerOf, readSession } from './session';
 import { store } from './store';
 
 /** One notification as the backend lists it; fields stay as they came. */
@@ -50,7 +51,7 @@ export function useNotifications() {
     () =>
       run('list', async () => {
         setLoading(true);
-        const center = await readCenter();
+        const center = centerOf(await readSession());
         const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones', [
           ['client', center.client],
           ['socio', center.id],
@@ -66,7 +67,7 @@ export function useNotifications() {
   const getNumberUnreadNotifications = useCallback(
     () =>
       run('unread', async () => {
-        const center = await readCenter();
+        const center = centerOf(await readSession());
         const answer = await brevantaApi.get<Outcome>('/pnl/ux_notificaciones_pendientes', [
           ['client', center.client],
           ['socio', center.id],
