@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { prefetchMemberArea } from '@/app/memberArea';
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { showFailedAction } from '@/backend/loads';
@@ -56,6 +57,8 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
   const loginAccount = (email: string, documento: string, pass: string, remember: boolean) =>
     runQuietly(async () => {
       setLoading(true);
+      // Fetched while the sign-in is out, so the home that follows does not wait for its code.
+      prefetchMemberArea();
       let row: LoginRow | undefined;
       try {
         const rows = await brevantaApi.get<LoginRow[]>('/pnl/ux_validasocio', [

@@ -3,14 +3,17 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { useNotifications } from '@/backend/useNotifications';
-import { Reservations } from '@/booking/Reservations';
 import { Home } from '@/home/Home';
-import { Notifications } from '@/home/Notifications';
-import { Profile } from '@/home/Profile';
-import { Settings } from '@/home/Settings';
 
+import { lazyScreen } from './lazyScreen';
 import type { TabParams, TabRouteParams } from './routes';
 import { TabBar } from './TabBar';
+
+// The home is the member area's first screen and comes with it; the other tabs when first opened.
+const Reservations = lazyScreen(() => import('@/booking/Reservations').then((m) => m.Reservations));
+const Notifications = lazyScreen(() => import('@/home/Notifications').then((m) => m.Notifications));
+const Profile = lazyScreen(() => import('@/home/Profile').then((m) => m.Profile));
+const Settings = lazyScreen(() => import('@/home/Settings').then((m) => m.Settings));
 
 const Tabs = createBottomTabNavigator<TabParams>();
 
