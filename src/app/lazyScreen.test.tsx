@@ -7,7 +7,7 @@ import { fakeNavigation } from '@test/navigation';
 
 import { lazyScreen } from './lazyScreen';
 
-type Props = { navigation: ReturnType<typeof fakeNavigation> };
+type Props = { navigation: ReturnType<typeof fakeNavigation>; route: { key: string } };
 
 /** A screen that loads on focus, as the app's screens do. */
 function Loaded({ navigation }: Props) {
@@ -33,7 +33,7 @@ describe('lazyScreen', () => {
     const { load, calls } = download();
     const Screen = lazyScreen(load);
     const navigation = fakeNavigation();
-    render(<Screen navigation={navigation} />);
+    render(<Screen navigation={navigation} route={{ key: 'r-1' }} />);
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     navigation.emit('focus');
     await act(async () => calls[0].resolve(Loaded));
@@ -51,7 +51,7 @@ describe('lazyScreen', () => {
     calls[0].resolve(Loaded);
     await ahead;
     const navigation = fakeNavigation();
-    render(<Screen navigation={navigation} />);
+    render(<Screen navigation={navigation} route={{ key: 'r-1' }} />);
     expect(screen.getByText('focos: 0')).toBeTruthy();
     navigation.emit('focus');
     await flush();
@@ -63,7 +63,7 @@ describe('lazyScreen', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, calls } = download();
     const Screen = lazyScreen(load);
-    render(<Screen navigation={fakeNavigation()} />);
+    render(<Screen navigation={fakeNavigation()} route={{ key: 'r-1' }} />);
     await act(async () => calls[0].reject(new Error('offline')));
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
@@ -71,6 +71,7 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve(Loaded));
     await flush();
-    expect(screen.getByText('focos: 0')).toBeTruthy();
+    // Shown late on a focused screen, it gets that focus to load with.
+    expect(screen.getByText('focos: 1')).toBeTruthy();
   });
 });

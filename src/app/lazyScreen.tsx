@@ -1,13 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -49,6 +40,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let Current = makeLazy();
 
   const shown = new Set<() => void>();
+  // Routes whose screen has heard a focus.
+  const heard = new Set<string>();
   const retry = () => {
     Current = makeLazy();
     for (const redraw of shown) redraw();
@@ -60,7 +53,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
 
   function Screen(props: P) {
-    const navigation = useLateFocus((props as { navigation?: Navigation }).navigation);
+    const { navigation: given, route } = props as {
+      navigation?: Navigation;
+      route?: { key?: string };
+    };
+    const navigation = useLateFocus(given, route?.key, heard);
     const [, setAttempt] = useState(0);
     useEffect(() => {
       const redraw = () => setAttempt((n) => n + 1);
@@ -85,34 +82,38 @@ type Navigation = {
 };
 
 /**
- * Screens load on their first focus. One whose code arrived after that focus gets it when it
- * starts listening, once; the navigation it is handed is otherwise the same.
+ * Screens load on their first focus, which the navigator may have sent before their code arrived
+ * (or to an instance drawn before it). A screen of a focused route whose listener has heard no
+ * focus yet gets one shortly after it starts listening; the navigation is otherwise the same.
  */
-function useLateFocus(navigation: Navigation | undefined): Navigation | undefined {
-  const focusSeen = useRef(false);
-  const handedOver = useRef(false);
-  useLayoutEffect(() => {
-    if (!navigation?.addListener) return;
-    return navigation.addListener('focus', () => (focusSeen.current = true));
-  }, [navigation]);
+function useLateFocus(
+  navigation: Navigation | undefined,
+  routeKey: string | undefined,
+  heard: Set<string>,
+): Navigation | undefined {
   return useMemo(() => {
-    if (!navigation?.addListener) return navigation;
+    if (!navigation?.addListener || !routeKey) return navigation;
     return {
       ...navigation,
       addListener(type: string, listener: Listener) {
-        const remove = navigation.addListener(type, listener);
-        if (type !== 'focus' || handedOver.current) return remove;
-        handedOver.current = true;
-        if (!focusSeen.current || !navigation.isFocused()) return remove;
+        if (type !== 'focus') return navigation.addListener(type, listener);
+        const hear: Listener = (event) => {
+          heard.add(routeKey);
+          listener(event);
+        };
+        const remove = navigation.addListener(type, hear);
         let live = true;
-        queueMicrotask(() => {
-          if (live) listener({ type: 'focus' });
-        });
+        // After the navigator's own effects: when it sends the focus itself, nothing is added.
+        if (!heard.has(routeKey) && navigation.isFocused()) {
+          setTimeout(() => {
+            if (live && !heard.has(routeKey) && navigation.isFocused()) hear({ type: 'focus' });
+          }, 0);
+        }
         return () => {
           live = false;
           remove();
         };
       },
     };
-  }, [navigation]);
+  }, [navigation, routeKey, heard]);
 }
