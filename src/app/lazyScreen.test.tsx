@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useLayoutEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { flush } from '@test/flush';
@@ -42,6 +43,23 @@ describe('lazyScreen', () => {
     navigation.emit('focus');
     expect(screen.getByText('focos: 2')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a navigator inside a late screen, listening through the context, gets the missed focus', async () => {
+    function Nested(_props: Props) {
+      const navigation = useContext(NavigationContext);
+      const [focused, setFocused] = useState(false);
+      useEffect(() => navigation?.addListener('focus', () => setFocused(true)), [navigation]);
+      return <Text>{focused ? 'con foco' : 'sin foco'}</Text>;
+    }
+    const calls: ((c: typeof Nested) => void)[] = [];
+    const Screen = lazyScreen(() => new Promise<typeof Nested>((resolve) => calls.push(resolve)));
+    const navigation = fakeNavigation();
+    render(<Screen navigation={navigation} route={{ key: 'r-1' }} />);
+    navigation.emit('focus');
+    await act(async () => calls[0](Nested));
+    await flush();
+    expect(screen.getByText('con foco')).toBeTruthy();
   });
 
   it('fetched ahead, it draws at once and hears its first focus from the navigator only', async () => {

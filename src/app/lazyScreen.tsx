@@ -1,4 +1,13 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ContextType,
+} from 'react';
 
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -57,6 +66,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       navigation?: Navigation;
       route?: { key?: string };
     };
+    // Navigators inside the screen listen through the context, so they get the same handle.
     const navigation = useLateFocus(given, route?.key, heard);
     const [, setAttempt] = useState(0);
     useEffect(() => {
@@ -65,16 +75,23 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       return () => void shown.delete(redraw);
     }, []);
     const Shown = Current;
-    return (
+    const shownScreen = (
       <Suspense fallback={<FullSpinner />}>
         <Shown {...props} {...(navigation ? { navigation } : {})} />
       </Suspense>
+    );
+    if (!navigation || navigation === given) return shownScreen;
+    return (
+      <NavigationContext.Provider value={navigation as unknown as NavigationHandle}>
+        {shownScreen}
+      </NavigationContext.Provider>
     );
   }
 
   return Object.assign(Screen, { prefetch });
 }
 
+type NavigationHandle = ContextType<typeof NavigationContext>;
 type Listener = (event: unknown) => void;
 type Navigation = {
   addListener: (type: string, listener: Listener) => () => void;
