@@ -44,5 +44,8 @@ export E2E_BASE_URL=http://127.0.0.1:8799
 EXPO_PUBLIC_BASE_URL=$E2E_BASE_URL npx expo export --platform web --output-dir dist/e2e-web >"$out/web.log" 2>&1 ||
   { cat "$out/web.log"; exit 1; }
 
+step "first download budget"
+npx tsx scripts/checkBundleBudget.ts dist/e2e-web
+
 step "browser tests"
 node --import tsx --test --test-concurrency=4 e2e/*.test.ts
