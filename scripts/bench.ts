@@ -20,7 +20,8 @@ const VIEWPORT = { width: 390, height: 844 };
 // The app under measurement is built against this address; the delaying proxy listens there.
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8796);
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-// BENCH_OUT keeps the builds in a folder of one's choosing; BENCH_SKIP_BUILD=1 measures them again.
+// BENCH_OUT keeps the builds in a folder of one's choosing; BENCH_SKIP_BUILD=1 measures them again;
+// BENCH_VERBOSE=1 lists each sign-in's requests by arrival.
 const OUT = process.env.BENCH_OUT ?? path.join(os.tmpdir(), `velmora-bench-${process.pid}`);
 const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
 
@@ -29,6 +30,12 @@ const PASSWORD = 'Demo 1234';
 const CENTER_NAME = 'Velmora Palermo';
 const NEWS_TITLE = 'Nueva sala de musculación';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+const CONTENT_PATHS = [
+  '/pnl/ux_validasocio',
+  '/pnl/ux_home_permisos',
+  '/pnl/ux_home',
+  '/pnl/ux_footer_images',
+];
 
 function envKey(name: string): string {
   const text = fs.readFileSync(path.join(ROOT, '.env'), 'utf8');
@@ -292,6 +299,7 @@ async function main() {
 
   const app = { js: [] as number[], cold: [] as number[], signIn: [] as number[] };
   const waves: number[] = [];
+  const allWaves: number[] = [];
   const list = { 10: [] as number[], 1000: [] as number[] };
   const blank = { js: [] as number[], cold: [] as number[] };
   const signInFields = `return !!document.querySelector('input[placeholder="Email"]')?.checkVisibility();`;
@@ -330,10 +338,23 @@ async function main() {
         if (count === 10) {
           app.signIn.push(home);
           const until = pressedAt + home + 5;
-          const arrivals = [...api.received.slice(from), ...appWeb.received.slice(fromFiles)]
-            .filter((r) => r.at <= until)
-            .map((r) => r.at);
-          waves.push(wavesOf(arrivals));
+          const arrived = [...api.received.slice(from), ...appWeb.received.slice(fromFiles)].filter(
+            (r) => r.at <= until,
+          );
+          // What the card and the news wait on: the sign-in, the code, and the content requests;
+          // not the favicon, pictures or the home's other lists queued behind them.
+          const waitedOn = arrived.filter(
+            (r) => r.path.endsWith('.js') || CONTENT_PATHS.includes(r.path),
+          );
+          waves.push(wavesOf(waitedOn.map((r) => r.at)));
+          allWaves.push(wavesOf(arrived.map((r) => r.at)));
+          if (process.env.BENCH_VERBOSE === '1') {
+            const shown = [...api.received.slice(from), ...appWeb.received.slice(fromFiles)]
+              .filter((r) => r.at <= until)
+              .sort((x, y) => x.at - y.at)
+              .map((r) => `${(r.at - pressedAt).toFixed(0)} ${r.path}`);
+            console.log(`sign-in → home ${home.toFixed(0)} ms:\n  ${shown.join('\n  ')}`);
+          }
         }
         await page.waitForTimeout(1500);
         api.state.notifications = count;
@@ -372,7 +393,7 @@ async function main() {
     ],
     [
       'sign-in pressed → center card and news shown',
-      `${ms(median(app.signIn))}, ${median(waves)} waves on the wire`,
+      `${ms(median(app.signIn))}, ${median(waves)} waves (${median(allWaves)} in all)`,
       `${ms(limit)}, 2 round trips`,
       median(app.signIn) / limit,
     ],
@@ -395,7 +416,8 @@ async function main() {
   for (const [name, a, b, ratio] of rows) console.log(line([name, a, b, `${ratio.toFixed(2)}×`]));
   console.log(
     `\nruns: cold ${app.cold.map(ms).join(', ')}; sign-in ${app.signIn.map(ms).join(', ')} ` +
-      `(waves ${waves.join(', ')}); blank cold ${blank.cold.map(ms).join(', ')}`,
+      `(waves ${waves.join(', ')}; in all ${allWaves.join(', ')}); ` +
+      `blank cold ${blank.cold.map(ms).join(', ')}`,
   );
   if (!process.env.BENCH_OUT) fs.rmSync(OUT, { recursive: true, force: true });
 }
