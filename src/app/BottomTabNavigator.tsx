@@ -44,8 +44,18 @@ function MemberTabBar({ state, navigation, unread }: MemberTabBarProps) {
   return <TabBar state={state} navigation={navigation} />;
 }
 
+// Once the home has had its turn, the other tabs' code is fetched so that they open at once.
+const PREFETCH_TABS_AFTER_MS = 1500;
+
 export function BottomTabNavigator() {
   const { unread } = useNotifications();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const tab of [Notifications, Reservations, Profile, Settings])
+        tab.prefetch().catch(() => undefined);
+    }, PREFETCH_TABS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tabs.Navigator
       initialRouteName="Home"
