@@ -46,5 +46,8 @@ EXPO_PUBLIC_BASE_URL=$E2E_BASE_URL npx expo export --platform web --output-dir d
 # The page's Content-Security-Policy names the backend this build talks to.
 EXPO_PUBLIC_BASE_URL=$E2E_BASE_URL node scripts/webPolicy.js dist/e2e-web >/dev/null
 
+step "first download budget"
+npx tsx scripts/checkBundleBudget.ts dist/e2e-web
+
 step "browser tests"
 node --import tsx --test --test-concurrency=4 e2e/*.test.ts

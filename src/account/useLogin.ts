@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { prefetchMemberArea } from '@/app/memberArea';
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { showFailedAction } from '@/backend/loads';
@@ -58,6 +59,8 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
   // One sign-in at a time: presses while it is in flight are ignored.
   const loginAccount = (email: string, documento: string, pass: string, remember: boolean) =>
     signingIn.run(async () => {
+      // Fetched while the sign-in is out, so the home that follows does not wait for its code.
+      prefetchMemberArea();
       let row: LoginRow | undefined;
       try {
         const rows = await brevantaApi.get<unknown>('/pnl/ux_validasocio', [

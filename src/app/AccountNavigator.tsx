@@ -1,26 +1,48 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CompleteSurvey } from '@/surveys/CompleteSurvey';
-import { RenderSurvey } from '@/surveys/RenderSurvey';
-import { CorporalInfo } from '@/training/CorporalInfo';
-import { CorporalList } from '@/training/CorporalList';
-import { OnDemandClass } from '@/training/OnDemandClass';
-import { OnDemandListClass } from '@/training/OnDemandListClass';
-import { StartTrainingPlan } from '@/training/StartTrainingPlan';
-import { TrainingPlan } from '@/training/TrainingPlan';
-import { Credential } from '@/home/Credential';
-import { RenewContract } from '@/home/RenewContract';
-import { PermisionCovid } from '@/booking/PermisionCovid';
-import { SwornDeclaration } from '@/booking/SwornDeclaration';
-import { BookClass } from '@/booking/BookClass';
-import { CenterReservation } from '@/booking/CenterReservation';
-import { ChooseData } from '@/booking/ChooseData';
-import { ChooseTime } from '@/booking/ChooseTime';
-
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { screenLayout } from './HiddenScreen';
+import { lazyScreen } from './lazyScreen';
 import type { MemberStackParams, RootScreenProps } from './routes';
 import { useCenterGuard } from './useCenterGuard';
+
+// The tabs and the home come with this file; every other screen when it is first opened.
+const CompleteSurvey = lazyScreen(() =>
+  import('@/surveys/CompleteSurvey').then((m) => m.CompleteSurvey),
+);
+const RenderSurvey = lazyScreen(() => import('@/surveys/RenderSurvey').then((m) => m.RenderSurvey));
+const CorporalInfo = lazyScreen(() =>
+  import('@/training/CorporalInfo').then((m) => m.CorporalInfo),
+);
+const CorporalList = lazyScreen(() =>
+  import('@/training/CorporalList').then((m) => m.CorporalList),
+);
+const OnDemandClass = lazyScreen(() =>
+  import('@/training/OnDemandClass').then((m) => m.OnDemandClass),
+);
+const OnDemandListClass = lazyScreen(() =>
+  import('@/training/OnDemandListClass').then((m) => m.OnDemandListClass),
+);
+const StartTrainingPlan = lazyScreen(() =>
+  import('@/training/StartTrainingPlan').then((m) => m.StartTrainingPlan),
+);
+const TrainingPlan = lazyScreen(() =>
+  import('@/training/TrainingPlan').then((m) => m.TrainingPlan),
+);
+const Credential = lazyScreen(() => import('@/home/Credential').then((m) => m.Credential));
+const RenewContract = lazyScreen(() => import('@/home/RenewContract').then((m) => m.RenewContract));
+const PermisionCovid = lazyScreen(() =>
+  import('@/booking/PermisionCovid').then((m) => m.PermisionCovid),
+);
+const SwornDeclaration = lazyScreen(() =>
+  import('@/booking/SwornDeclaration').then((m) => m.SwornDeclaration),
+);
+const BookClass = lazyScreen(() => import('@/booking/BookClass').then((m) => m.BookClass));
+const CenterReservation = lazyScreen(() =>
+  import('@/booking/CenterReservation').then((m) => m.CenterReservation),
+);
+const ChooseData = lazyScreen(() => import('@/booking/ChooseData').then((m) => m.ChooseData));
+const ChooseTime = lazyScreen(() => import('@/booking/ChooseTime').then((m) => m.ChooseTime));
 
 const Stack = createNativeStackNavigator<MemberStackParams>();
 

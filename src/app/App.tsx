@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
 import { AlertHost } from '@/platform/alert';
+import { fontsHoldFirstScreen } from '@/platform/fontFallback';
 import { setPageTitle } from '@/platform/pageTitle';
 import { setupPush } from '@/platform/push';
 import { fontFiles } from '@/ui/fonts';
@@ -32,7 +33,8 @@ export function App() {
       .then(setRemembered);
   }, []);
 
-  if ((!fontsLoaded && !fontError) || remembered === null) return null;
+  const fontsReady = fontsLoaded || !!fontError || !fontsHoldFirstScreen;
+  if (!fontsReady || remembered === null) return null;
 
   return (
     <SafeAreaProvider>

@@ -3,15 +3,18 @@ import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { useNotifications } from '@/backend/useNotifications';
-import { Reservations } from '@/booking/Reservations';
 import { Home } from '@/home/Home';
-import { Notifications } from '@/home/Notifications';
-import { Profile } from '@/home/Profile';
-import { Settings } from '@/home/Settings';
 
 import { screenLayout } from './HiddenScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabParams, TabRouteParams } from './routes';
 import { TabBar } from './TabBar';
+
+// The home is the member area's first screen and comes with it; the other tabs when first opened.
+const Reservations = lazyScreen(() => import('@/booking/Reservations').then((m) => m.Reservations));
+const Notifications = lazyScreen(() => import('@/home/Notifications').then((m) => m.Notifications));
+const Profile = lazyScreen(() => import('@/home/Profile').then((m) => m.Profile));
+const Settings = lazyScreen(() => import('@/home/Settings').then((m) => m.Settings));
 
 const Tabs = createBottomTabNavigator<TabParams>();
 
@@ -42,8 +45,18 @@ function MemberTabBar({ state, navigation, unread }: MemberTabBarProps) {
   return <TabBar state={state} navigation={navigation} />;
 }
 
+// Once the home has had its turn, the other tabs' code is fetched so that they open at once.
+const PREFETCH_TABS_AFTER_MS = 1500;
+
 export function BottomTabNavigator() {
   const { unread } = useNotifications();
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const tab of [Notifications, Reservations, Profile, Settings])
+        tab.prefetch().catch(() => undefined);
+    }, PREFETCH_TABS_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tabs.Navigator
       initialRouteName="Home"

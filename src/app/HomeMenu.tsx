@@ -3,17 +3,21 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { ChooseCenter } from '@/account/ChooseCenter';
 import { Login } from '@/account/Login';
-import { LostPassword } from '@/account/LostPassword';
-import { Register } from '@/account/Register';
-import { TermAndConditions } from '@/account/TermAndConditions';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { HEADER_TINT, WHITE } from '@/ui/palette';
 
-import { AccountNavigator } from './AccountNavigator';
 import { screenLayout } from './HiddenScreen';
+import { lazyScreen } from './lazyScreen';
+import { AccountNavigator, ChooseCenter } from './memberArea';
 import type { RootStackParams } from './routes';
+
+// The sign-in screen comes with the first download; every other screen when it is first opened.
+const Register = lazyScreen(() => import('@/account/Register').then((m) => m.Register));
+const LostPassword = lazyScreen(() => import('@/account/LostPassword').then((m) => m.LostPassword));
+const TermAndConditions = lazyScreen(() =>
+  import('@/account/TermAndConditions').then((m) => m.TermAndConditions),
+);
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 

@@ -58,6 +58,35 @@ describe('brevantaApi.get', () => {
     await expect(brevantaApi.get('/pnl/ux_x', [])).rejects.toMatchObject({ reason });
   });
 
+  it('identical requests in flight are sent once and share the answer; a later one asks again', async () => {
+    const net = fakeFetch({ '/pnl/ux_x': { body: { n: 1 } }, '/pnl/ux_y': { body: { n: 2 } } });
+    const answers = await Promise.all([
+      brevantaApi.get('/pnl/ux_x', [['client', 'k']]),
+      brevantaApi.get('/pnl/ux_x', [['client', 'k']]),
+      // Another query or another path is another request.
+      brevantaApi.get('/pnl/ux_x', [['client', 'j']]),
+      brevantaApi.get('/pnl/ux_y', [['client', 'k']]),
+    ]);
+    expect(answers).toEqual([{ n: 1 }, { n: 1 }, { n: 1 }, { n: 2 }]);
+    expect(net.requests.map((r) => r.url)).toEqual([
+      'https://club.test/pnl/ux_x?client=k',
+      'https://club.test/pnl/ux_x?client=j',
+      'https://club.test/pnl/ux_y?client=k',
+    ]);
+    await brevantaApi.get('/pnl/ux_x', [['client', 'k']]);
+    expect(net.to('/pnl/ux_x')).toHaveLength(3);
+  });
+
+  it('a shared failure reaches every caller, and the next request is sent afresh', async () => {
+    const net = fakeFetch({ '/pnl/ux_x': { body: {}, status: 500 } });
+    const both = [brevantaApi.get('/pnl/ux_x', []), brevantaApi.get('/pnl/ux_x', [])];
+    for (const one of both) await expect(one).rejects.toMatchObject({ reason: 'http-status' });
+    expect(net.requests).toHaveLength(1);
+    net.answer('/pnl/ux_x', { body: { ok: true } });
+    await expect(brevantaApi.get('/pnl/ux_x', [])).resolves.toEqual({ ok: true });
+    expect(net.requests).toHaveLength(2);
+  });
+
   it.each([
     ['no answer', { fail: 'no-answer' as const }],
     ['HTTP 500', { body: {}, status: 500 }],

@@ -88,32 +88,68 @@ export async function readAnswer<T>(url: string, send: () => Promise<Response>):
   }
 }
 
+type Entry = { answer: Promise<unknown>; controller: AbortController; waiting: number };
+
+// Identical requests in flight at the same moment are sent once and share the answer.
+const inFlight = new Map<string, Entry>();
+
+/** One request on the wire: it fails as 'timeout' once REQUEST_TIMEOUT_MS pass, and is aborted then. */
+function start(url: string): Entry {
+  const controller = new AbortController();
+  const answer = new Promise<unknown>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestFailed('timeout', url));
+    }, REQUEST_TIMEOUT_MS);
+    // The race does not rely on fetch honouring its signal, so a stuck body read ends too.
+    readAnswer<unknown>(url, () => fetch(url, { signal: controller.signal }))
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+  const entry: Entry = { answer, controller, waiting: 0 };
+  const done = () => {
+    if (inFlight.get(url) === entry) inFlight.delete(url);
+  };
+  answer.then(done, done);
+  return entry;
+}
+
 /**
- * Sends the request and settles it as failed ('timeout') once REQUEST_TIMEOUT_MS pass, or as
- * Abandoned once `signal` aborts. The fetch is aborted then, except after a time-out or a leave of
- * an answer-only signal. The race does not rely on fetch honouring its signal, so a stuck body
- * read ends too.
+ * Joins (or starts) the request for `url` and settles as it does, or as Abandoned once `signal`
+ * aborts. When the last caller waiting for it leaves, the fetch is aborted, unless that caller's
+ * signal only drops the answer (an action already sent).
  */
 function send<T>(url: string, signal: AbortSignal | undefined): Promise<T> {
   if (signal?.aborted) return Promise.reject(new Abandoned(url));
-  const controller = new AbortController();
+  let found = inFlight.get(url);
+  if (!found) {
+    found = start(url);
+    inFlight.set(url, found);
+  }
+  const entry = found;
+  entry.waiting += 1;
   return new Promise<T>((resolve, reject) => {
-    const end = (error: Error, abort: boolean) => {
-      if (abort) controller.abort();
-      reject(error);
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return false;
+      settled = true;
+      entry.waiting -= 1;
+      signal?.removeEventListener('abort', leave);
+      finish();
+      return true;
     };
-    const timer = setTimeout(
-      () => end(new RequestFailed('timeout', url), true),
-      REQUEST_TIMEOUT_MS,
-    );
-    const leave = () => end(new Abandoned(url), !(signal && dropOnly.has(signal)));
+    function leave() {
+      settle(() => reject(new Abandoned(url)));
+      if (entry.waiting === 0 && !(signal && dropOnly.has(signal))) {
+        if (inFlight.get(url) === entry) inFlight.delete(url);
+        entry.controller.abort();
+      }
+    }
     signal?.addEventListener('abort', leave);
-    readAnswer<T>(url, () => fetch(url, { signal: controller.signal }))
-      .then(resolve, reject)
-      .finally(() => {
-        clearTimeout(timer);
-        signal?.removeEventListener('abort', leave);
-      });
+    entry.answer.then(
+      (value) => settle(() => resolve(value as T)),
+      (error: unknown) => settle(() => reject(error)),
+    );
   });
 }
 

@@ -81,17 +81,25 @@ describe('useGetInfoCenter', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  it('two screens each load their own copy', async () => {
+  it('two screens each load their own copy; asked at the same moment, it is sent once', async () => {
     await signedIn();
     const net = fakeFetch({
       '/pnl/ux_home_permisos': { body: permisos },
       '/pnl/ux_sistema_puntos': { body: puntos },
     });
-    renderHook(() => useGetInfoCenter());
-    renderHook(() => useGetInfoCenter());
+    const first = renderHook(() => useGetInfoCenter());
+    const second = renderHook(() => useGetInfoCenter());
     await flush();
-    expect(net.to('/pnl/ux_home_permisos')).toHaveLength(2);
-    expect(net.to('/pnl/ux_sistema_puntos')).toHaveLength(2);
+    expect(net.to('/pnl/ux_home_permisos')).toHaveLength(1);
+    expect(net.to('/pnl/ux_sistema_puntos')).toHaveLength(1);
+    for (const { result } of [first, second]) {
+      expect(result.current.permisosHome).toEqual(permisos);
+      expect(result.current.suscriptions).toEqual(puntos);
+    }
+    // Asked again later, each asks afresh.
+    await act(() => first.result.current.getHomePermisos());
+    await act(() => second.result.current.getHomePermisos());
+    expect(net.to('/pnl/ux_home_permisos')).toHaveLength(3);
   });
 
   it('without a stored center sends nothing', async () => {

@@ -6,7 +6,7 @@ import { brevantaApi, runQuietly, type QueryValue } from './brevantaApi';
 import { readCenter, type CenterRecord } from './centerRecord';
 import { useLoads } from './loads';
 import { isRecord, objectOf } from './readers';
-import { readText } from './store';
+import { centerOf, readSession } from './session';
 import { asText } from './values';
 import { useAction } from './useAction';
 
@@ -64,13 +64,12 @@ export function useGetInfoCenter() {
   const getHomePermisos = useCallback(
     () =>
       run('permisos', async () => {
-        const client = await readText('CLI000');
-        const ptovta = await readText('SED000');
-        const center = await readCenter();
+        const session = await readSession();
+        const center = centerOf(session);
         setLoading(true);
         const answer = await brevantaApi.get<unknown>('/pnl/ux_home_permisos', [
-          ['client', client],
-          ['ptovta', ptovta],
+          ['client', session.client],
+          ['ptovta', session.ptovta],
           ['socio', center.id],
         ]);
         // An answer that is not one object keeps what was shown before.
@@ -84,7 +83,7 @@ export function useGetInfoCenter() {
     () =>
       run('points', async () => {
         setLoading(true);
-        const center = await readCenter();
+        const center = centerOf(await readSession());
         const answer = await brevantaApi.get<unknown>('/pnl/ux_sistema_puntos', [
           ['client', center.client],
           ['sede', center.sede],

@@ -44,12 +44,12 @@ function setUp(answers: Parameters<typeof fakeFetch>[0] = {}) {
 }
 
 describe('useGetInfoUser', () => {
-  it('loads the member record and the photo at creation, each with its own request', async () => {
+  it('loads the member record and the photo at creation; the identical requests go once', async () => {
     const { net, hook } = setUp();
     expect(hook.result.current.avatar).toBe(DEFAULT_AVATAR);
     await flush();
     const sent = net.to('/pnl/ux_profile_photo');
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(1);
     for (const request of sent) {
       expect(request.keys).toEqual(['client', 'socio']);
       expect(request.query).toEqual({ client: 'center-key', socio: '1001' });

@@ -6,6 +6,7 @@ import { brevantaApi } from './brevantaApi';
 import { readCenter } from './centerRecord';
 import { useLoads } from './loads';
 import { listOf, objectOf } from './readers';
+import { centerOf, readSession } from './session';
 import { store } from './store';
 import { useAction } from './useAction';
 
@@ -51,7 +52,7 @@ export function useNotifications() {
     () =>
       run('list', async () => {
         setLoading(true);
-        const center = await readCenter();
+        const center = centerOf(await readSession());
         const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones', [
           ['client', center.client],
           ['socio', center.id],
@@ -68,7 +69,7 @@ export function useNotifications() {
   const getNumberUnreadNotifications = useCallback(
     () =>
       run('unread', async () => {
-        const center = await readCenter();
+        const center = centerOf(await readSession());
         const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_pendientes', [
           ['client', center.client],
           ['socio', center.id],

@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's locales live on its date library; the package root would bring every other
+// calendar of the package along.
+import LocaleConfig from 'xdate';
 
 export const MONTH_NAMES = [
   'Enero',

@@ -248,6 +248,37 @@ describe('Home', () => {
     expect(screen.getByText('Tienes notificaciones pendientes')).toBeTruthy();
   });
 
+  it('the first wave: what draws the home leaves among the first six requests, none twice', async () => {
+    await signedIn();
+    // The backend holds every answer: this is what leaves before any of them arrives.
+    const sent: string[] = [];
+    const held: (() => void)[] = [];
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (input) =>
+        new Promise<Response>((resolve) => {
+          sent.push(String(input).replace('https://club.test', ''));
+          held.push(() => resolve(new Response('[]')));
+        }),
+    );
+    const navigation = fakeNavigation();
+    render(<Home navigation={navigation} route={{ key: 'Home', name: 'Home' } as never} />);
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(new Set(sent).size).toBe(sent.length);
+    // A browser sends six at a time to one host; the rest wait for a free connection.
+    const firstSix = sent.slice(0, 6).map((url) => url.split('&')[0]);
+    expect(firstSix).toEqual(
+      expect.arrayContaining([
+        '/pnl/ux_footer_images?client=center-key',
+        '/pnl/ux_home_permisos?client=center-key',
+        '/pnl/ux_home?client=center-key',
+      ]),
+    );
+    expect(sent.slice(0, 6).filter((url) => url.startsWith('/pnl/ux_home?'))).toHaveLength(2);
+    for (const answer of held) answer();
+    await flush();
+  });
+
   it('the first focus is heard: the listener is in place before the first draw', async () => {
     await signedIn();
     const navigation = fakeNavigation();

@@ -36,15 +36,16 @@ export function Home({ navigation }: Props) {
   const slide = width * 0.85;
   const [push, setPush] = useState<PushDeviceState | null>(null);
 
+  // What draws the screen goes first, ahead of the browser's six connections to the backend.
   const loadHome = () => {
     data.setSurvey(false);
-    void data.getDataCenter();
-    void data.getDataCenterBeneficios();
-    void data.getOnDemand();
-    void data.getTrainingPlan();
-    void getNumberUnreadNotifications();
     void data.getHomeImg();
     void getHomePermisos();
+    void data.getDataCenter();
+    void data.getDataCenterBeneficios();
+    void getNumberUnreadNotifications();
+    void data.getTrainingPlan();
+    void data.getOnDemand();
   };
   const onFocus = useEffectEvent(loadHome);
 

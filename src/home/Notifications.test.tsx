@@ -155,7 +155,8 @@ describe('Notifications screen', () => {
     act(() => navigation.emit('focus'));
     await flush();
     expect(net.to('/pnl/ux_notificaciones')).toHaveLength(2);
-    expect(net.to('/pnl/ux_notificaciones_pendientes')).toHaveLength(3);
+    // The count asked at mount and at the first focus, at the same moment, is sent once.
+    expect(net.to('/pnl/ux_notificaciones_pendientes')).toHaveLength(2);
     expect(shownTitles()).toHaveLength(5);
   });
 
@@ -192,7 +193,8 @@ describe('Notifications screen', () => {
       undefined,
     );
     expect(net.to('/pnl/ux_notificaciones')).toHaveLength(2);
-    expect(net.to('/pnl/ux_notificaciones_pendientes')).toHaveLength(2);
+    // Only the first one: mount and first focus asked at the same moment.
+    expect(net.to('/pnl/ux_notificaciones_pendientes')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Confirmar Lectura' })).toBeNull();
   });
 

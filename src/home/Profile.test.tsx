@@ -78,22 +78,24 @@ async function renderProfile(answers: Parameters<typeof fakeFetch>[0] = {}) {
 }
 
 describe('Profile', () => {
-  it('sends the loads of the first show and of its focus, in order', async () => {
-    const { net } = await renderProfile();
-    // The permissions wait for three store reads first, so they may come anywhere.
-    const paths = net.requests.map((r) => r.path);
-    expect(paths.filter((p) => p === '/pnl/ux_home_permisos')).toHaveLength(1);
-    expect(paths.filter((p) => p !== '/pnl/ux_home_permisos')).toEqual([
-      '/pnl/ux_profile_photo',
+  it('sends the loads of the first show and of its focus; the same ones in flight together go once', async () => {
+    const { net, navigation } = await renderProfile();
+    const paths = () => [...net.requests.map((r) => r.path)].sort();
+    // First show and first focus come together: their identical requests share one answer.
+    expect(paths()).toEqual([
+      '/pnl/ux_grupo_familiar',
+      '/pnl/ux_home_permisos',
+      '/pnl/ux_profile',
       '/pnl/ux_profile_photo',
       '/pnl/ux_sistema_puntos',
-      '/pnl/ux_profile',
-      '/pnl/ux_grupo_familiar',
-      '/pnl/ux_profile_photo',
-      '/pnl/ux_profile',
-      '/pnl/ux_grupo_familiar',
     ]);
-    expect(net.to('/pnl/ux_profile').map((r) => r.query.socio)).toEqual(['30111222', '30111222']);
+    expect(net.to('/pnl/ux_profile').map((r) => r.query.socio)).toEqual(['30111222']);
+    // A later focus asks again.
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(net.to('/pnl/ux_profile')).toHaveLength(2);
+    expect(net.to('/pnl/ux_grupo_familiar')).toHaveLength(2);
+    expect(net.to('/pnl/ux_profile_photo')).toHaveLength(2);
   });
 
   it('shows the member, the points, the personal data on demand, the family and the contracts', async () => {

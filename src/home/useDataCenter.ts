@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
-import { readCenter } from '@/backend/centerRecord';
 import { useLoads } from '@/backend/loads';
 import { oneSignalID } from '@/backend/settings';
 import { firstOf, listOf, objectOf } from '@/backend/readers';
+import { centerOf, readSession, type Session } from '@/backend/session';
 import { readText, store } from '@/backend/store';
 import { getDeviceId, getOsName, getOsVersion } from '@/platform/device';
 
@@ -41,16 +41,12 @@ export type OnDemandRow = {
 type FooterImages = { footer_home_image?: unknown };
 
 /** The news (view "1") and benefits (view "2") requests share their keys. */
-async function homeQuery(view: '1' | '2') {
-  const client = await readText('CLI000');
-  const ptovta = await readText('SED000');
-  const dni = await readText('dni');
-  const center = await readCenter();
+function homeQuery(session: Session, view: '1' | '2') {
   return [
-    ['client', client],
-    ['ptovta', ptovta],
-    ['socio', dni],
-    ['socioId', center.id],
+    ['client', session.client],
+    ['ptovta', session.ptovta],
+    ['socio', session.dni],
+    ['socioId', centerOf(session).id],
     ['view', view],
   ] as const;
 }
@@ -71,7 +67,7 @@ export function useDataCenter() {
   const getDataCenter = useCallback(
     () =>
       run('news', async () => {
-        const query = await homeQuery('1');
+        const query = homeQuery(await readSession(), '1');
         setLoading(true);
         const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query);
         // The flag rides on the answer's own first row; no such row means no survey.
@@ -86,7 +82,7 @@ export function useDataCenter() {
   const getDataCenterBeneficios = useCallback(
     () =>
       run('benefits', async () => {
-        const query = await homeQuery('2');
+        const query = homeQuery(await readSession(), '2');
         setLoading(true);
         setBeneficios(listOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query)));
         setLoading(false);
@@ -97,7 +93,7 @@ export function useDataCenter() {
   const getTrainingPlan = useCallback(
     () =>
       run('plans', async () => {
-        const center = await readCenter();
+        const center = centerOf(await readSession());
         const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_vigente', [
           ['client', center.client],
           ['sede', center.sede],
@@ -112,7 +108,7 @@ export function useDataCenter() {
   const getOnDemand = useCallback(
     () =>
       run('onDemand', async () => {
-        const center = await readCenter();
+        const center = centerOf(await readSession());
         const answer = await brevantaApi.get<unknown>('/pnl/ux_ondemand_clases', [
           ['client', center.client],
           ['sede', center.sede],
@@ -127,7 +123,7 @@ export function useDataCenter() {
   const getHomeImg = useCallback(
     () =>
       run('footer', async () => {
-        const client = await readText('CLI000');
+        const { client } = await readSession();
         const answer = await brevantaApi.get<unknown>('/pnl/ux_footer_images', [
           ['client', client],
         ]);

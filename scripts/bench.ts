@@ -1,0 +1,428 @@
+// npm run bench: the app beside a blank Expo app of the same versions, on a slowed-down browser
+// against the sandbox, every request held back by a fixed delay. Prints figures; asserts nothing.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { createSandbox } from '../sandbox/server';
+import { serveWeb } from './serveWeb';
+
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const DELAY_MS = 150;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+// The app under measurement is built against this address; the delaying proxy listens there.
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 8796);
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+// BENCH_OUT keeps the builds in a folder of one's choosing; BENCH_SKIP_BUILD=1 measures them again;
+// BENCH_VERBOSE=1 lists each sign-in's requests by arrival.
+const OUT = process.env.BENCH_OUT ?? path.join(os.tmpdir(), `velmora-bench-${process.pid}`);
+const SKIP_BUILD = process.env.BENCH_SKIP_BUILD === '1';
+
+const EMAIL = 'ana@velmora.test';
+const PASSWORD = 'Demo 1234';
+const CENTER_NAME = 'Velmora Palermo';
+const NEWS_TITLE = 'Nueva sala de musculación';
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+const CONTENT_PATHS = [
+  '/pnl/ux_validasocio',
+  '/pnl/ux_home_permisos',
+  '/pnl/ux_home',
+  '/pnl/ux_footer_images',
+];
+
+function envKey(name: string): string {
+  const text = fs.readFileSync(path.join(ROOT, '.env'), 'utf8');
+  return new RegExp(`${name}=(\\S+)`).exec(text)?.[1] ?? '';
+}
+
+function chromiumPath(): string {
+  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (c) => c && fs.existsSync(c),
+  );
+  if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+function exportApp(projectDir: string, platform: 'web' | 'android', outDir: string, env = {}) {
+  process.stdout.write(`building ${path.basename(projectDir)} for ${platform}...\n`);
+  execFileSync(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    { cwd: projectDir, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+}
+
+/** A blank Expo app (the SDK's blank TypeScript template) on this checkout's packages, offline. */
+function makeBlankApp(dir: string) {
+  fs.mkdirSync(dir, { recursive: true });
+  const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
+  write(
+    'package.json',
+    JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.ts' }, null, 2),
+  );
+  write(
+    'app.json',
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  write('tsconfig.json', JSON.stringify({ extends: 'expo/tsconfig.base' }));
+  write(
+    'index.ts',
+    "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
+  );
+  write(
+    'App.tsx',
+    `import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function App() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_TEXT}</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`,
+  );
+  // The packages stay where they are; Metro follows the link and watches the real folder.
+  const modules = path.join(ROOT, 'node_modules');
+  fs.symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
+  write(
+    'metro.config.js',
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(fs.realpathSync(modules))}];
+module.exports = config;
+`,
+  );
+}
+
+function hermesSize(outDir: string): number {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+  return fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+}
+
+type Received = { at: number; path: string };
+
+/**
+ * Holds every request back by the fixed delay, then forwards it. Notes when each one arrived (so
+ * waves show), and can stretch the notifications list to a given length.
+ */
+async function delayingProxy(target: string, port: number) {
+  const received: Received[] = [];
+  const state = { notifications: 0 };
+  const agent = new http.Agent({ keepAlive: true });
+  const server = http.createServer((req, res) => {
+    const url = req.url ?? '/';
+    const pathname = url.split('?')[0];
+    received.push({ at: performance.now(), path: pathname });
+    setTimeout(() => {
+      const upstream = http.request(
+        target + url,
+        { method: req.method, headers: { ...req.headers, host: new URL(target).host }, agent },
+        (answer) => {
+          if (pathname !== '/pnl/ux_notificaciones' || state.notifications === 0) {
+            res.writeHead(answer.statusCode ?? 502, answer.headers);
+            answer.pipe(res);
+            return;
+          }
+          const chunks: Buffer[] = [];
+          answer.on('data', (c: Buffer) => chunks.push(c));
+          answer.on('end', () => {
+            const rows = JSON.parse(Buffer.concat(chunks).toString('utf8')) as object[];
+            const many = Array.from({ length: state.notifications }, (_, i) => ({
+              ...rows[i % rows.length],
+              id: String(900000 + i),
+              titulo: `Aviso ${String(i + 1).padStart(4, '0')}`,
+            }));
+            res.writeHead(200, {
+              'Content-Type': 'application/json; charset=utf-8',
+              'Access-Control-Allow-Origin': '*',
+            });
+            res.end(JSON.stringify(many));
+          });
+        },
+      );
+      upstream.on('error', () => {
+        res.writeHead(502);
+        res.end();
+      });
+      req.pipe(upstream);
+    }, DELAY_MS);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const address = server.address() as { port: number };
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    received,
+    state,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+        agent.destroy();
+      }),
+  };
+}
+
+// Runs in the page before its own scripts: notes (page clock) when a wanted element first exists.
+// A plain text, not a function: the TypeScript runner would add helpers the page does not have.
+const WATCHER = `
+  window.__marks = {};
+  window.__watch = {};
+  const check = () => {
+    for (const [name, test] of Object.entries(window.__watch)) {
+      if (window.__marks[name] === undefined && test()) window.__marks[name] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true, childList: true, characterData: true, attributes: true,
+  });
+  document.addEventListener('click', () => (window.__marks.click = performance.now()), true);
+`;
+
+async function watch(page: Page, name: string, body: string) {
+  await page.evaluate(
+    ([n, b]) => {
+      const w = window as unknown as { __watch: Record<string, () => boolean> };
+      w.__watch[n] = new Function(b) as () => boolean;
+    },
+    [name, body],
+  );
+}
+
+async function mark(page: Page, name: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (n) => (window as unknown as { __marks: Record<string, number> }).__marks[n],
+    name,
+    { timeout: 30000, polling: 50 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+const SHOWS_TEXT = (text: string) =>
+  `[...document.querySelectorAll('div,span')].some((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)} && e.checkVisibility())`;
+
+async function openPage(browser: Browser, url: string, firstScreen: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(`${WATCHER}\n window.__watch.first = () => { ${firstScreen} };`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = await mark(page, 'first');
+  // The scripts asked for before the first screen was drawn.
+  const initialScripts = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime < t)
+        .map((e) => e.name),
+    shown,
+  );
+  return { page, context, shown, initialScripts };
+}
+
+function jsGzip(webDir: string, urls: string[]): number {
+  return [...new Set(urls)].reduce((sum, url) => {
+    const file = path.join(webDir, decodeURIComponent(new URL(url).pathname));
+    return sum + zlib.gzipSync(fs.readFileSync(file), { level: 6 }).length;
+  }, 0);
+}
+
+/** Groups arrivals into waves: a request arriving a delay after the wave's first starts a new one. */
+function wavesOf(arrivals: number[]): number {
+  let waves = 0;
+  let start = -Infinity;
+  for (const at of [...arrivals].sort((a, b) => a - b)) {
+    if (at - start > DELAY_MS * 0.6) {
+      waves += 1;
+      start = at;
+    }
+  }
+  return waves;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  const blankDir = path.join(OUT, 'blank');
+  if (!SKIP_BUILD) {
+    fs.rmSync(OUT, { recursive: true, force: true });
+    fs.mkdirSync(OUT, { recursive: true });
+    makeBlankApp(blankDir);
+    const baseUrl = `http://127.0.0.1:${API_PORT}`;
+    exportApp(ROOT, 'web', path.join(OUT, 'app-web'), { EXPO_PUBLIC_BASE_URL: baseUrl });
+    exportApp(ROOT, 'android', path.join(OUT, 'app-android'));
+    exportApp(blankDir, 'web', path.join(OUT, 'blank-web'));
+    exportApp(blankDir, 'android', path.join(OUT, 'blank-android'));
+  }
+
+  const sandbox = createSandbox({ apiKey: envKey('EXPO_PUBLIC_API_KEY'), quiet: true });
+  const sandboxPort = await sandbox.listen(0);
+  const api = await delayingProxy(`http://127.0.0.1:${sandboxPort}`, API_PORT);
+  const appFiles = await serveWeb(path.join(OUT, 'app-web'));
+  const blankFiles = await serveWeb(path.join(OUT, 'blank-web'));
+  const appWeb = await delayingProxy(appFiles.url, 0);
+  const blankWeb = await delayingProxy(blankFiles.url, 0);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+
+  const app = { js: [] as number[], cold: [] as number[], signIn: [] as number[] };
+  const waves: number[] = [];
+  const allWaves: number[] = [];
+  const list = { 10: [] as number[], 1000: [] as number[] };
+  const blank = { js: [] as number[], cold: [] as number[] };
+  const signInFields = `return !!document.querySelector('input[placeholder="Email"]')?.checkVisibility();`;
+
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      process.stdout.write(`run ${run} of ${RUNS}\n`);
+      {
+        const b = await openPage(browser, blankWeb.url, `return ${SHOWS_TEXT(BLANK_TEXT)};`);
+        blank.cold.push(b.shown);
+        blank.js.push(jsGzip(path.join(OUT, 'blank-web'), b.initialScripts));
+        await b.context.close();
+      }
+      for (const count of [10, 1000] as const) {
+        const a = await openPage(browser, appWeb.url, signInFields);
+        const { page } = a;
+        if (count === 10) {
+          app.cold.push(a.shown);
+          app.js.push(jsGzip(path.join(OUT, 'app-web'), a.initialScripts));
+        }
+        await page.getByPlaceholder('Email').fill(EMAIL);
+        await page.getByPlaceholder('Contraseña').fill(PASSWORD);
+        await watch(
+          page,
+          'home',
+          `const card = document.querySelector('[data-testid="home-center-card"]');
+           return !!card && card.textContent.includes(${JSON.stringify(CENTER_NAME)}) && ${SHOWS_TEXT(NEWS_TITLE)};`,
+        );
+        // Let the sign-in screen's own requests settle first.
+        await page.waitForTimeout(1000);
+        const from = api.received.length;
+        const fromFiles = appWeb.received.length;
+        const pressedAt = performance.now();
+        await page.getByRole('button', { name: 'Ingresar' }).click();
+        const home = (await mark(page, 'home')) - (await mark(page, 'click'));
+        if (count === 10) {
+          app.signIn.push(home);
+          const until = pressedAt + home + 5;
+          const arrived = [...api.received.slice(from), ...appWeb.received.slice(fromFiles)].filter(
+            (r) => r.at <= until,
+          );
+          // What the card and the news wait on: the sign-in, the code, and the content requests;
+          // not the favicon, pictures or the home's other lists queued behind them.
+          const waitedOn = arrived.filter(
+            (r) => r.path.endsWith('.js') || CONTENT_PATHS.includes(r.path),
+          );
+          waves.push(wavesOf(waitedOn.map((r) => r.at)));
+          allWaves.push(wavesOf(arrived.map((r) => r.at)));
+          if (process.env.BENCH_VERBOSE === '1') {
+            const shown = [...api.received.slice(from), ...appWeb.received.slice(fromFiles)]
+              .filter((r) => r.at <= until)
+              .sort((x, y) => x.at - y.at)
+              .map((r) => `${(r.at - pressedAt).toFixed(0)} ${r.path}`);
+            console.log(`sign-in → home ${home.toFixed(0)} ms:\n  ${shown.join('\n  ')}`);
+          }
+        }
+        await page.waitForTimeout(1500);
+        api.state.notifications = count;
+        await watch(page, 'list', `return ${SHOWS_TEXT('Aviso 0001')};`);
+        await page.getByRole('button', { name: 'Notificaciones', exact: true }).click();
+        list[count].push((await mark(page, 'list')) - (await mark(page, 'click')));
+        api.state.notifications = 0;
+        await a.context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([api, appWeb, blankWeb, appFiles, blankFiles].map((s) => s.close()));
+    await sandbox.close();
+  }
+
+  const appAndroid = hermesSize(path.join(OUT, 'app-android'));
+  const blankAndroid = hermesSize(path.join(OUT, 'blank-android'));
+  const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+  const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  const ms = (t: number) => `${t.toFixed(0)} ms`;
+  const limit = 2 * DELAY_MS;
+  const rows: [string, string, string, number][] = [
+    [
+      'web JS loaded before the first screen, gzip',
+      kb(median(app.js)),
+      kb(median(blank.js)),
+      median(app.js) / median(blank.js),
+    ],
+    ['android Hermes bundle', mb(appAndroid), mb(blankAndroid), appAndroid / blankAndroid],
+    [
+      'cold start: page opened → sign-in fields shown',
+      ms(median(app.cold)),
+      ms(median(blank.cold)),
+      median(app.cold) / median(blank.cold),
+    ],
+    [
+      'sign-in pressed → center card and news shown',
+      `${ms(median(app.signIn))}, ${median(waves)} waves (${median(allWaves)} in all)`,
+      `${ms(limit)}, 2 round trips`,
+      median(app.signIn) / limit,
+    ],
+    [
+      '1000 notifications vs 10, first row shown',
+      ms(median(list[1000])),
+      ms(median(list[10])),
+      median(list[1000]) / median(list[10]),
+    ],
+  ];
+  const widths = [48, 34, 24];
+  const line = (cells: string[]) =>
+    cells.map((c, i) => (i < widths.length ? c.padEnd(widths[i]) : c)).join(' | ');
+  console.log(
+    `\nmedians of ${RUNS} runs; ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `${DELAY_MS} ms per request\n`,
+  );
+  console.log(line(['figure', 'app', 'blank or limit', 'ratio']));
+  console.log(line(widths.map((w) => '-'.repeat(w)).concat('-----')));
+  for (const [name, a, b, ratio] of rows) console.log(line([name, a, b, `${ratio.toFixed(2)}×`]));
+  console.log(
+    `\nruns: cold ${app.cold.map(ms).join(', ')}; sign-in ${app.signIn.map(ms).join(', ')} ` +
+      `(waves ${waves.join(', ')}; in all ${allWaves.join(', ')}); ` +
+      `blank cold ${blank.cold.map(ms).join(', ')}`,
+  );
+  if (!process.env.BENCH_OUT) fs.rmSync(OUT, { recursive: true, force: true });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
