@@ -74,9 +74,11 @@ const TOMORROW = dayAfter(1);
 // Cards and tiles are named by all the texts they show: the name starts with the one given.
 const startsWith = (name: string) =>
   new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+// Places and rating faces are radios; everything else pressed here is a button.
 const click = (page: Page, name: string) =>
   page
     .getByRole('button', { name: startsWith(name) })
+    .or(page.getByRole('radio', { name: startsWith(name) }))
     .first()
     .click({ timeout: 15000 });
 
