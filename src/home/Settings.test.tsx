@@ -103,8 +103,10 @@ describe('Settings', () => {
     const deletion = holdPath(net, '/pnl/ux_delete_account');
     fireEvent.press(screen.getByText('Eliminar Cuenta'));
     const accept = lastAlertButtons()[1];
-    accept.onPress?.();
-    accept.onPress?.();
+    act(() => {
+      accept.onPress?.();
+      accept.onPress?.();
+    });
     await flush();
     expect(screen.getByRole('button', { name: 'Eliminar Cuenta' })).toBeBusy();
     const questions = jest.mocked(Alert.alert).mock.calls.length;
@@ -190,12 +192,12 @@ describe('Settings', () => {
       undefined,
     );
     expect(lastAlertButtons().map((b) => b.text)).toEqual(['Cancelar', 'Aceptar']);
-    lastAlertButtons()[0].onPress?.();
+    act(() => lastAlertButtons()[0].onPress?.());
     await flush();
     expect(net.to('/pnl/ux_delete_account')).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Eliminar Cuenta'));
-    lastAlertButtons()[1].onPress?.();
+    act(() => lastAlertButtons()[1].onPress?.());
     await flush();
     expect(net.to('/pnl/ux_delete_account')).toHaveLength(1);
     expect(await storeContents()).toEqual({});
@@ -207,7 +209,7 @@ describe('Settings', () => {
       '/pnl/ux_delete_account': { fail: 'no-answer' },
     });
     fireEvent.press(screen.getByText('Eliminar Cuenta'));
-    lastAlertButtons()[1].onPress?.();
+    act(() => lastAlertButtons()[1].onPress?.());
     await flush();
     expect(Alert.alert).toHaveBeenLastCalledWith(
       'Error',
