@@ -37,13 +37,17 @@ export function useChooseCenter(navigation: RootNavigation) {
 
   const getCentersList = useCallback(
     () =>
-      run('centers', async () => {
+      run('centers', async (signal) => {
         setLoading(true);
         const dni = await store.getItem('dni');
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_socio_centros', [
-          ['client', apiKEY],
-          ['dni', dni ?? ''],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_socio_centros',
+          [
+            ['client', apiKEY],
+            ['dni', dni ?? ''],
+          ],
+          { signal },
+        );
         setState(listOf<CenterRow>(answer));
         setLoading(false);
       }),

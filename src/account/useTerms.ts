@@ -16,13 +16,17 @@ export function useTerms(idGimnasio: Opaque, clienteID: string) {
 
   const loadTerms = useCallback(
     () =>
-      run('terms', async () => {
+      run('terms', async (signal) => {
         setLoading(true);
         const answer = objectOf<TermsAnswer>(
-          await brevantaApi.get<unknown>('/pnl/ux_terminos_condiciones', [
-            ['client', clienteID],
-            ['idGimnasio', idGimnasio],
-          ]),
+          await brevantaApi.get<unknown>(
+            '/pnl/ux_terminos_condiciones',
+            [
+              ['client', clienteID],
+              ['idGimnasio', idGimnasio],
+            ],
+            { signal },
+          ),
         );
         setState(asText(answer.terminos));
         setLoading(false);

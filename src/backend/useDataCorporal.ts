@@ -47,10 +47,12 @@ export function useDataCorporal() {
 
   const getCorporalMeasure = useCallback(
     () =>
-      run('list', async () => {
+      run('list', async (signal) => {
         setLoading(true);
         const query = await memberQuery();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_zembo_avatar_list', query);
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_zembo_avatar_list', query, {
+          signal,
+        });
         setCorporal(listOf<CorporalReport>(answer));
         setLoading(false);
       }),

@@ -63,15 +63,19 @@ export function useGetInfoCenter() {
 
   const getHomePermisos = useCallback(
     () =>
-      run('permisos', async () => {
+      run('permisos', async (signal) => {
         const session = await readSession();
         const center = centerOf(session);
         setLoading(true);
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_home_permisos', [
-          ['client', session.client],
-          ['ptovta', session.ptovta],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_home_permisos',
+          [
+            ['client', session.client],
+            ['ptovta', session.ptovta],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         // An answer that is not one object keeps what was shown before.
         if (isRecord(answer)) setPermisosHome(answer);
         setLoading(false);
@@ -81,15 +85,19 @@ export function useGetInfoCenter() {
 
   const getSusbcription = useCallback(
     () =>
-      run('points', async () => {
+      run('points', async (signal) => {
         setLoading(true);
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_sistema_puntos', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['dni', center.dni],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_sistema_puntos',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['dni', center.dni],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         if (isRecord(answer)) setSuscriptions(answer);
         setLoading(false);
       }),

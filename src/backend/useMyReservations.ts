@@ -59,14 +59,18 @@ export function useMyReservations(navigator: Closer) {
 
   const getMyReservations = useCallback(
     () =>
-      run('list', async () => {
+      run('list', async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_mis_reservas', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['socio', center.id],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_mis_reservas',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         setState(listOf<ReservationRecord>(body));
         setLoading(false);
       }),

@@ -50,13 +50,17 @@ export function useNotifications() {
 
   const getMyNotifications = useCallback(
     () =>
-      run('list', async () => {
+      run('list', async (signal) => {
         setLoading(true);
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones', [
-          ['client', center.client],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_notificaciones',
+          [
+            ['client', center.client],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         // Anything but a list of objects counts as no notifications.
         const rows = listOf<NotificationRow>(answer);
         fullList.current = rows;
@@ -68,12 +72,16 @@ export function useNotifications() {
 
   const getNumberUnreadNotifications = useCallback(
     () =>
-      run('unread', async () => {
+      run('unread', async (signal) => {
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_pendientes', [
-          ['client', center.client],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_notificaciones_pendientes',
+          [
+            ['client', center.client],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         setUnread(countOf(objectOf<Outcome>(answer).notificaciones_pendientes));
       }),
     [run],
@@ -110,14 +118,18 @@ export function useNotifications() {
 
   const getNotifications = useCallback(
     () =>
-      run('status', async () => {
+      run('status', async (signal) => {
         setLoading(true);
         const center = await readCenter();
         const player = await playerId();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_status', [
-          ['client', center.client],
-          ['player', player],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_notificaciones_status',
+          [
+            ['client', center.client],
+            ['player', player],
+          ],
+          { signal },
+        );
         setNotification(objectOf<Outcome>(answer).status_code === '1');
         setLoading(false);
       }),

@@ -35,27 +35,35 @@ export function useBookClass(
 
   useEffect(() => {
     const getClassPlane = () =>
-      run('plane', async () => {
+      run('plane', async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_horarios_detalle_plano', [
-          ['client', center.client],
-          ['id', String(classId)],
-          ['fecha', fecha],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_horarios_detalle_plano',
+          [
+            ['client', center.client],
+            ['id', String(classId)],
+            ['fecha', fecha],
+          ],
+          { signal },
+        );
         // A plan that is not a list cannot be drawn: the member gets the retry, not a spinner.
         if (!Array.isArray(body)) throw new Error('floor plan is not a list');
         setLoading(false);
         setPlane(listOf<Place>(body));
       });
     const getInfoClass = () =>
-      run('detail', async () => {
+      run('detail', async (signal) => {
         const center = await readCenter();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_horarios_detalle', [
-          ['client', center.client],
-          ['id', String(classId)],
-          ['fecha', fecha],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_horarios_detalle',
+          [
+            ['client', center.client],
+            ['id', String(classId)],
+            ['fecha', fecha],
+          ],
+          { signal },
+        );
         setState(firstOf<ClassDetail>(body));
       });
     void getClassPlane();

@@ -27,16 +27,20 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
 
   useEffect(() => {
     const getHoursList = () =>
-      run('hours', async () => {
+      run('hours', async (signal) => {
         setLoading(true);
         const record = await readBookingRecord();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_horarios', [
-          ['client', record.client],
-          ['sede', String(sede ?? '')],
-          ['vivo', record.vivo],
-          ['socio', record.idUser],
-          ['fecha', dayText],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_horarios',
+          [
+            ['client', record.client],
+            ['sede', String(sede ?? '')],
+            ['vivo', record.vivo],
+            ['socio', record.idUser],
+            ['fecha', dayText],
+          ],
+          { signal },
+        );
         const slots = listOf<TimeSlot>(body);
         allSlots.current = slots;
         setState(slots);
@@ -44,15 +48,19 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
       });
     // The activities are those of the member's current center, as the backend expects.
     const getActivitiesList = () =>
-      run('activities', async () => {
+      run('activities', async (signal) => {
         const record = await readBookingRecord();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_horarios_clases', [
-          ['client', record.client],
-          ['sede', record.sede],
-          ['vivo', record.vivo],
-          ['socio', record.idUser],
-          ['fecha', dayText],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_horarios_clases',
+          [
+            ['client', record.client],
+            ['sede', record.sede],
+            ['vivo', record.vivo],
+            ['socio', record.idUser],
+            ['fecha', dayText],
+          ],
+          { signal },
+        );
         setActivities(listOf<Activity>(body));
       });
     void getHoursList();

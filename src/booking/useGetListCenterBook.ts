@@ -16,16 +16,20 @@ export function useGetListCenterBook(_navigator?: unknown) {
 
   useEffect(() => {
     const getListCentersToBook = () =>
-      run('centers', async () => {
+      run('centers', async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_sedes', [
-          ['client', center.client],
-          ['empresa', String(center.empresa ?? '')],
-          ['vivo', '0'],
-          ['socio', center.id],
-          ['sede', center.sede],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_sedes',
+          [
+            ['client', center.client],
+            ['empresa', String(center.empresa ?? '')],
+            ['vivo', '0'],
+            ['socio', center.id],
+            ['sede', center.sede],
+          ],
+          { signal },
+        );
         // Always the member's current center, whichever booking center is picked later.
         const record: BookingRecord = {
           client: center.client,

@@ -34,12 +34,16 @@ export function Credential({ navigation }: Props) {
   // The card waits for the member's centers list, as the center choice asks for it.
   const loadCenters = useCallback(
     () =>
-      run('centers', async () => {
+      run('centers', async (signal) => {
         const dni = await store.getItem('dni');
-        await brevantaApi.get<unknown>('/pnl/ux_socio_centros', [
-          ['client', apiKEY],
-          ['dni', dni ?? ''],
-        ]);
+        await brevantaApi.get<unknown>(
+          '/pnl/ux_socio_centros',
+          [
+            ['client', apiKEY],
+            ['dni', dni ?? ''],
+          ],
+          { signal },
+        );
         setCentersArrived(true);
       }),
     [run],

@@ -66,10 +66,10 @@ export function useDataCenter() {
 
   const getDataCenter = useCallback(
     () =>
-      run('news', async () => {
+      run('news', async (signal) => {
         const query = homeQuery(await readSession(), '1');
         setLoading(true);
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query);
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query, { signal });
         // The flag rides on the answer's own first row; no such row means no survey.
         const first = firstOf<NewsRow>(answer);
         setSurvey(first ? first.encuestaservicio : false);
@@ -81,10 +81,12 @@ export function useDataCenter() {
 
   const getDataCenterBeneficios = useCallback(
     () =>
-      run('benefits', async () => {
+      run('benefits', async (signal) => {
         const query = homeQuery(await readSession(), '2');
         setLoading(true);
-        setBeneficios(listOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query)));
+        setBeneficios(
+          listOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query, { signal })),
+        );
         setLoading(false);
       }),
     [run],
@@ -92,14 +94,18 @@ export function useDataCenter() {
 
   const getTrainingPlan = useCallback(
     () =>
-      run('plans', async () => {
+      run('plans', async (signal) => {
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_vigente', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['socio', center.id],
-          ['tipo_plan', '1'],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_planentrenamiento_vigente',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['socio', center.id],
+            ['tipo_plan', '1'],
+          ],
+          { signal },
+        );
         setTrainingPlan(listOf<TrainingPlanRow>(answer));
       }),
     [run],
@@ -107,14 +113,18 @@ export function useDataCenter() {
 
   const getOnDemand = useCallback(
     () =>
-      run('onDemand', async () => {
+      run('onDemand', async (signal) => {
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_ondemand_clases', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['dni', center.dni],
-          ['socio', center.id],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_ondemand_clases',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['dni', center.dni],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
         setOnDemand(listOf<OnDemandRow>(answer));
       }),
     [run],
@@ -122,11 +132,13 @@ export function useDataCenter() {
 
   const getHomeImg = useCallback(
     () =>
-      run('footer', async () => {
+      run('footer', async (signal) => {
         const { client } = await readSession();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_footer_images', [
-          ['client', client],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_footer_images',
+          [['client', client]],
+          { signal },
+        );
         const image = objectOf<FooterImages>(answer).footer_home_image;
         setHomeImg(typeof image === 'string' ? image : '');
       }),

@@ -16,12 +16,16 @@ export function useItemsSurvey(idencuesta: unknown) {
 
   const getResponsesFromSurvey = useCallback(
     () =>
-      run('options', async () => {
+      run('options', async (signal) => {
         const center = await readCenter();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_encuestas_respuestas', [
-          ['client', center.client],
-          ['encuesta', asOpaque(idencuesta)],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_encuestas_respuestas',
+          [
+            ['client', center.client],
+            ['encuesta', asOpaque(idencuesta)],
+          ],
+          { signal },
+        );
         setState(listOf<AnswerOption>(body));
       }),
     [run, idencuesta],

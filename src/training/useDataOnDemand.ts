@@ -25,15 +25,19 @@ export function useDataOnDemand(onDemand: unknown) {
 
   const loadDataClass = useCallback(
     () =>
-      run('list', async () => {
+      run('list', async (signal) => {
         setLoading(true);
         const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_ondemand_detalle', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['socio', center.id],
-          ['clase', asOpaque(onDemand)],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_ondemand_detalle',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['socio', center.id],
+            ['clase', asOpaque(onDemand)],
+          ],
+          { signal },
+        );
         setState(listOf<OnDemandVideo>(answer));
         setLoading(false);
       }),

@@ -58,15 +58,19 @@ export function usePlanTrainigById(planId: unknown) {
 
   const getTrainingPlanById = useCallback(
     () =>
-      run('plan', async () => {
+      run('plan', async (signal) => {
         const center = await readCenter();
         setLoadPlan(true);
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_planes', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['socio', center.id],
-          ['id', asOpaque(planId)],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_planentrenamiento_planes',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['socio', center.id],
+            ['id', asOpaque(planId)],
+          ],
+          { signal },
+        );
         const sections = listOf<PlanSection>(firstOf(answer)?.tiposPlanes);
         setState(sections);
         setLoadPlan(false);
