@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { CENTER_KEYS } from '../sandbox/features/account';
@@ -47,7 +47,7 @@ const MALFORMATIONS: Malformation[] = [
 // Well past anything the screens wait for, well short of the app's own time-out.
 const SLOW_MS = 2000;
 const SPINNER_LIMIT_MS = 25000;
-const PARALLEL_PAGES = 24;
+const PARALLEL_PAGES = 32;
 
 /** Signed out, or with the sign-in of one of the demo members remembered. */
 type Signed = 'out' | 'ana' | 'carla';
@@ -567,8 +567,28 @@ after(async () => {
 });
 
 /** Runs one endpoint with one malformation; what went wrong, if anything. */
-async function probe(row: Row, kind: Malformation): Promise<string[]> {
-  const page = await stack.newPage(row.as === 'out' ? {} : { storageState: remembered[row.as] });
+/** What the app had stored for each member once signed in (nothing when signed out). */
+function storedFor(as: Signed): [string, string][] {
+  const state = as === 'out' ? undefined : remembered[as];
+  if (!state || typeof state === 'string') return [];
+  const origin = state.origins.find((o) => o.origin === new URL(stack.appUrl).origin);
+  return (origin?.localStorage ?? []).map(({ name, value }) => [name, value]);
+}
+
+/**
+ * Runs one endpoint with one malformation on a new page of the worker's context; what went
+ * wrong, if anything. Pages of one context share the store: each page starts it over as its
+ * member left it, before the app reads it.
+ */
+async function probe(context: BrowserContext, row: Row, kind: Malformation): Promise<string[]> {
+  const page = await stack.newPageIn(context);
+  await page.addInitScript((stored) => {
+    // Once per page: a reload inside the case keeps what the app stored since.
+    if (sessionStorage.getItem('fuzz-started')) return;
+    sessionStorage.setItem('fuzz-started', '1');
+    localStorage.clear();
+    for (const [name, value] of stored) localStorage.setItem(name, value);
+  }, storedFor(row.as));
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`));
   await page.addInitScript(() => {
@@ -616,15 +636,9 @@ async function probe(row: Row, kind: Malformation): Promise<string[]> {
     await row.reach(page, stack.appUrl);
     const asking = Date.now();
     while (answered === undefined && Date.now() - asking < 15000) await page.waitForTimeout(100);
-    if (!asked)
-      problems.push(
-        'the screen did not ask for the endpoint' +
-          (process.env.FUZZ_DEBUG
-            ? await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' '))
-            : ''),
-      );
+    if (!asked) problems.push('the screen did not ask for the endpoint');
     // Let the answer reach the screen, then give any spinner its time to go.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(300);
     // Alerts the answer brought are closed, as the member would.
     const alert = page.getByRole('alertdialog');
     for (let i = 0; i < 3 && (await alert.count()) > 0; i++) {
@@ -652,7 +666,7 @@ async function probe(row: Row, kind: Malformation): Promise<string[]> {
     for (let i = 0; i < Math.min(await links.count(), 3); i++) {
       await links
         .nth(i)
-        .click({ timeout: 2000 })
+        .click({ timeout: 1000 })
         .catch(() => undefined);
     }
     const opened = await page.evaluate(() => (window as unknown as Recorder).opened);
@@ -663,7 +677,7 @@ async function probe(row: Row, kind: Malformation): Promise<string[]> {
   } catch (error) {
     problems.push(`could not drive the screen: ${(error as Error).message.split('\n')[0]}`);
   } finally {
-    await page.context().close();
+    await page.close();
   }
   return problems.map((p) => `${row.path} with ${kind}: ${p.slice(0, 200)}`);
 }
@@ -678,11 +692,14 @@ test('every endpoint, every malformed answer: the screen ends well', async () =>
   const cases = rows.flatMap((row) => MALFORMATIONS.map((kind) => [row, kind] as const));
   const problems: string[] = [];
   let next = 0;
+  // A context per worker, not per case: making and dropping contexts is what costs the browser.
   const worker = async () => {
+    const context = await stack.newContext();
     while (next < cases.length) {
       const [row, kind] = cases[next++];
-      problems.push(...(await probe(row, kind)));
+      problems.push(...(await probe(context, row, kind)));
     }
+    await context.close();
   };
   await Promise.all(Array.from({ length: PARALLEL_PAGES }, worker));
   console.log(`fuzz: ${cases.length} cases in ${Math.round((Date.now() - started) / 1000)} s`);
