@@ -179,6 +179,8 @@ const ROWS: Row[] = [
     '/pnl/ux_planentrenamiento_vigente',
     '/pnl/ux_ondemand_clases',
     '/pnl/ux_notificaciones_pendientes',
+    // The home's own footer, besides the sign-in screen's.
+    '/pnl/ux_footer_images',
   ].map((path): Row => ({
     path,
     as: 'ana',
