@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { CENTER_KEYS } from '../sandbox/features/account';
 
@@ -44,15 +45,20 @@ const MALFORMATIONS: Malformation[] = [
 ];
 
 // Well past anything the screens wait for, well short of the app's own time-out.
-const SLOW_MS = 3000;
+const SLOW_MS = 2000;
 const SPINNER_LIMIT_MS = 25000;
-const PARALLEL_PAGES = 12;
+const PARALLEL_PAGES = 32;
 
-type Signed = 'out' | 'remembered';
+/** Signed out, or with the sign-in of one of the demo members remembered. */
+type Signed = 'out' | 'ana' | 'carla';
+const MEMBERS: Record<Exclude<Signed, 'out'>, string> = {
+  ana: 'ana@velmora.test',
+  // Owes the service survey and holds the reservation with a permit and a declaration.
+  carla: 'carla@velmora.test',
+};
 
 type Row = {
   path: string;
-  /** Signed out, or with ana's sign-in remembered (so member-area addresses open directly). */
   as: Signed;
   /** From a fresh page to the request: open an address, sign in, navigate, press. */
   reach: (page: Page, app: string) => Promise<void>;
@@ -61,6 +67,8 @@ type Row = {
    * as the other rows expect); their malformed answers are made from this one.
    */
   sample?: unknown;
+  /** Actions on the way to this row's endpoint, answered well here and kept from the sandbox. */
+  before?: Record<string, unknown>;
 };
 
 const today = new Date();
@@ -88,6 +96,60 @@ async function openClass(page: Page, app: string) {
 }
 
 const OUTCOME = { status_code: 200, mensaje: 'Listo' };
+
+const go = (address: string) => async (page: Page, app: string) => {
+  await page.goto(app + address);
+};
+
+async function openProfile(page: Page, app: string) {
+  await page.goto(`${app}/Profile`);
+}
+
+/** A contract card of the profile, opened. */
+async function openContract(page: Page, app: string, title: string) {
+  await openProfile(page, app);
+  const card = page
+    .getByTestId('contract-card')
+    .filter({ has: page.getByText(title, { exact: true }).filter({ visible: true }) });
+  await card.getByLabel('Detalles').click({ timeout: 15000 });
+  return card;
+}
+
+async function openRenewal(page: Page, app: string) {
+  const card = await openContract(page, app, 'Musculación Libre');
+  await card.getByRole('button', { name: 'Renovar mi Contrato' }).click();
+}
+
+/** Opens the first drop-down on view and picks an option. */
+async function pick(page: Page, option: string) {
+  await page.getByText('Seleccione', { exact: true }).first().click({ timeout: 15000 });
+  await page.getByText(option, { exact: true }).click({ timeout: 15000 });
+}
+
+async function fillRecoveryEmail(page: Page, app: string) {
+  await page.goto(`${app}/LostPassword`);
+  await page.getByPlaceholder('Email').filter({ visible: true }).fill('ana@velmora.test');
+  await click(page, 'Recuperar contraseña');
+}
+
+async function fillRecoveryCode(page: Page, app: string) {
+  await fillRecoveryEmail(page, app);
+  // The alert keeps the screen behind it out of reach until it is closed.
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page
+    .getByPlaceholder('Código de verificación de 6 dígitos')
+    .filter({ visible: true })
+    .fill('123456');
+  await click(page, 'Comprobar Token');
+}
+
+const SMALL_PNG = (() => {
+  const png = new PNG({ width: 40, height: 30 });
+  png.data.fill(180);
+  return PNG.sync.write(png);
+})();
+
+const PASSED = { status_code: 200, mensaje: 'Código válido' };
 
 // Endpoint → how to reach the screen that calls it. Screens added later append their rows.
 const ROWS: Row[] = [
@@ -117,19 +179,21 @@ const ROWS: Row[] = [
     '/pnl/ux_planentrenamiento_vigente',
     '/pnl/ux_ondemand_clases',
     '/pnl/ux_notificaciones_pendientes',
+    // The home's own footer, besides the sign-in screen's.
+    '/pnl/ux_footer_images',
   ].map((path): Row => ({
     path,
-    as: 'remembered',
+    as: 'ana',
     reach: (page, app) => page.goto(`${app}/Home`).then(),
   })),
   {
     path: '/pnl/ux_notificaciones',
-    as: 'remembered',
+    as: 'ana',
     reach: (page, app) => page.goto(`${app}/Notifications`).then(),
   },
   {
     path: '/pnl/ux_notificaciones_visto',
-    as: 'remembered',
+    as: 'ana',
     sample: OUTCOME,
     reach: async (page, app) => {
       await page.goto(`${app}/Notifications`);
@@ -138,20 +202,20 @@ const ROWS: Row[] = [
   },
   {
     path: '/pnl/ux_turnero_sedes',
-    as: 'remembered',
+    as: 'ana',
     reach: (page, app) => page.goto(`${app}/CenterReservation`).then(),
   },
   ...['/pnl/ux_turnero_horarios', '/pnl/ux_turnero_horarios_clases'].map((path): Row => ({
     path,
-    as: 'remembered',
+    as: 'ana',
     reach: (page, app) => page.goto(`${app}/ChooseTime?fecha=${TOMORROW}&sede=11`).then(),
   })),
   ...['/pnl/ux_turnero_horarios_detalle', '/pnl/ux_turnero_horarios_detalle_plano'].map(
-    (path): Row => ({ path, as: 'remembered', reach: openClass }),
+    (path): Row => ({ path, as: 'ana', reach: openClass }),
   ),
   {
     path: '/pnl/ux_turnero_reserva_confirm',
-    as: 'remembered',
+    as: 'ana',
     sample: { status_code: 200, mensaje: 'Reserva confirmada: Funcional.' },
     reach: async (page, app) => {
       await openClass(page, app);
@@ -161,12 +225,12 @@ const ROWS: Row[] = [
   },
   {
     path: '/pnl/ux_turnero_mis_reservas',
-    as: 'remembered',
+    as: 'ana',
     reach: (page, app) => page.goto(`${app}/Reservations`).then(),
   },
   {
     path: '/pnl/ux_turnero_reserva_del',
-    as: 'remembered',
+    as: 'ana',
     sample: OUTCOME,
     reach: async (page, app) => {
       await page.goto(`${app}/Reservations`);
@@ -175,7 +239,7 @@ const ROWS: Row[] = [
   },
   {
     path: '/pnl/ux_turnero_mis_reservas_calificar',
-    as: 'remembered',
+    as: 'ana',
     sample: OUTCOME,
     reach: async (page, app) => {
       await page.goto(`${app}/Reservations`);
@@ -184,6 +248,187 @@ const ROWS: Row[] = [
       await click(page, 'Enviar');
     },
   },
+  {
+    path: '/pnl/ux_register',
+    as: 'out',
+    sample: { status_code: 200, mensaje: 'Registro exitoso.' },
+    reach: async (page, app) => {
+      await page.goto(`${app}/Register`);
+      await waitForRoute(page, 'Register');
+      const fields: [string, string][] = [
+        ['ID del Gimnasio', '11'],
+        ['Número de Documento', '40111333'],
+        ['Nombres', 'Lía'],
+        ['Apellido', 'Suárez'],
+        ['Email', 'lia.fuzz@velmora.test'],
+        ['Teléfono', '1155550000'],
+        ['Contraseña', 'Clave 1'],
+        ['Repetir Contraseña', 'Clave 1'],
+      ];
+      const field = (name: string) =>
+        page.getByPlaceholder(name, { exact: true }).filter({ visible: true });
+      await page.getByText('Seleccione su género').click();
+      await page.getByText('Femenino', { exact: true }).click();
+      // Typed while the screen is still settling, a field can come out empty: typed again.
+      for (let round = 0; round < 3; round++) {
+        for (const [name, value] of fields) {
+          if ((await field(name).inputValue()) !== value) await field(name).fill(value);
+        }
+      }
+      await click(page, 'Registrarme');
+    },
+  },
+  {
+    path: '/pnl/ux_terminos_condiciones',
+    as: 'out',
+    reach: go('/TermAndConditions?idGimnasio=0'),
+  },
+  {
+    path: '/pnl/ux_reset_password',
+    as: 'out',
+    sample: { status_code: 200, mensaje: 'Hemos enviado un código a su email..!' },
+    reach: fillRecoveryEmail,
+  },
+  {
+    path: '/pnl/ux_token_valid',
+    as: 'out',
+    sample: PASSED,
+    before: { '/pnl/ux_reset_password': OUTCOME },
+    reach: fillRecoveryCode,
+  },
+  {
+    path: '/pnl/ux_password_change',
+    as: 'out',
+    sample: { status_code: 200, mensaje: 'Su contraseña fue actualizada.' },
+    before: { '/pnl/ux_reset_password': OUTCOME, '/pnl/ux_token_valid': PASSED },
+    reach: async (page, app) => {
+      await fillRecoveryCode(page, app);
+      await page.getByPlaceholder('Password', { exact: true }).fill('24681357');
+      await page.getByPlaceholder('Repita el password').fill('24681357');
+      await click(page, 'Restablecer contraseña');
+    },
+  },
+  ...['/pnl/ux_profile_photo', '/pnl/ux_profile', '/pnl/ux_grupo_familiar'].map((path): Row => ({
+    path,
+    as: 'ana',
+    reach: openProfile,
+  })),
+  { path: '/pnl/ux_socio_centros', as: 'ana', reach: go('/Credential') },
+  {
+    path: '/pnl/ux_update_photosocio',
+    as: 'ana',
+    sample: { status_code: 200, mensaje: 'Foto actualizada' },
+    reach: async (page, app) => {
+      await openProfile(page, app);
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Cambiar Foto').filter({ visible: true }).click({ timeout: 15000 });
+      await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: SMALL_PNG });
+      await click(page, 'Guardar Foto');
+    },
+  },
+  {
+    path: '/pnl/ux_token_access',
+    as: 'ana',
+    reach: async (page, app) => {
+      await openProfile(page, app);
+      await page
+        .getByTestId('contract-card')
+        .filter({ has: page.getByText('Musculación Libre', { exact: true }) })
+        .getByRole('button', { name: 'Código de acceso' })
+        .click({ timeout: 15000 });
+    },
+  },
+  { path: '/pnl/ux_ecommerce', as: 'ana', reach: openRenewal },
+  {
+    path: '/pnl/ux_renovacion_1_0',
+    as: 'ana',
+    sample: { status_code: 200, mensaje: 'Su renovación fue registrada con éxito..!' },
+    reach: async (page, app) => {
+      await openRenewal(page, app);
+      await click(page, 'Contratar');
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+    },
+  },
+  { path: '/pnl/ux_notificaciones_status', as: 'ana', reach: go('/Settings') },
+  {
+    path: '/pnl/ux_notificaciones_update',
+    as: 'ana',
+    sample: { status_code: '1', mensaje: 'Estado actualizado' },
+    reach: async (page, app) => {
+      await page.goto(`${app}/Settings`);
+      await page
+        .getByRole('checkbox', { name: 'Activar notificaciones' })
+        .click({ timeout: 15000 });
+    },
+  },
+  {
+    path: '/pnl/ux_delete_account',
+    as: 'ana',
+    sample: { status_code: 200, mensaje: 'Cuenta eliminada' },
+    reach: async (page, app) => {
+      await page.goto(`${app}/Settings`);
+      await click(page, 'Eliminar Cuenta');
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Aceptar' }).click();
+    },
+  },
+  ...['/pnl/ux_encuesta_servicio', '/pnl/ux_encuestas_respuestas'].map((path): Row => ({
+    path,
+    as: 'carla',
+    reach: go('/CompleteSurvey?cede=11'),
+  })),
+  {
+    path: '/pnl/ux_encuesta_servicio_valoraciones',
+    as: 'carla',
+    sample: { status_code: 200, mensaje: '¡Gracias por tu respuesta!' },
+    reach: async (page, app) => {
+      await page.goto(`${app}/CompleteSurvey?cede=11`);
+      await pick(page, 'Bueno');
+      await click(page, 'Responder');
+    },
+  },
+  { path: '/pnl/ux_covid19_permiso', as: 'carla', reach: go('/PermisionCovid?item=90001') },
+  ...['/pnl/ux_ddjj_digital', '/pnl/ux_encuestas_respuestas'].map((path): Row => ({
+    path,
+    as: 'carla',
+    reach: go('/SwornDeclaration?item=90001'),
+  })),
+  {
+    path: '/pnl/ux_ddjj_digital_valoraciones',
+    as: 'carla',
+    sample: { status_code: 200, mensaje: '¡Gracias por tu respuesta!' },
+    reach: async (page, app) => {
+      await page.goto(`${app}/SwornDeclaration?item=90001`);
+      await pick(page, 'No');
+      await click(page, 'Responder');
+    },
+  },
+  ...['/pnl/ux_planentrenamiento_planes', '/pnl/ux_planentrenamiento_planes_ejercicios'].map(
+    (path): Row => ({
+      path,
+      as: 'ana',
+      reach: async (page, app) => {
+        await page.goto(`${app}/Home`);
+        await page.getByText('Fuerza Total').click({ timeout: 15000 });
+      },
+    }),
+  ),
+  {
+    path: '/pnl/ux_ondemand_detalle',
+    as: 'ana',
+    reach: go('/OnDemandListClass?onDemand=31&onDemandName=Funcional'),
+  },
+  { path: '/pnl/ux_zembo_avatar_list', as: 'ana', reach: go('/CorporalList') },
+  ...['/pnl/ux_zembo_avatar', '/zembo/medidas', '/zembo/metricas'].map((path): Row => ({
+    path,
+    as: 'ana',
+    reach: async (page, app) => {
+      await page.goto(`${app}/CorporalList`);
+      await page
+        .getByRole('button', { name: /Fecha:/ })
+        .first()
+        .click({ timeout: 15000 });
+    },
+  })),
 ];
 
 /** Every text and list inside the answer (not the answer itself) made over by `change`. */
@@ -273,7 +518,18 @@ function shownSpinners(page: Page): Promise<string[]> {
 }
 
 let stack: Stack;
-let remembered: BrowserContextOptions['storageState'];
+const remembered: Partial<Record<Signed, BrowserContextOptions['storageState']>> = {};
+
+/** Signs the member in with the sign-in remembered, then `more`; keeps what the page stored. */
+async function remember(as: Exclude<Signed, 'out'>, more?: (page: Page) => Promise<void>) {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, MEMBERS[as], { remember: true });
+  await waitForRoute(page, 'Home');
+  await more?.(page);
+  remembered[as] = await page.context().storageState();
+  await page.context().close();
+}
 
 before(async () => {
   stack = await startStack({ today });
@@ -298,24 +554,43 @@ before(async () => {
   ).json()) as { status_code: number };
   assert.equal(booked.status_code, 200);
 
-  const page = await stack.newPage();
-  await page.goto(stack.appUrl);
-  await signIn(page, 'ana@velmora.test', { remember: true });
-  await waitForRoute(page, 'Home');
-  // The time slots open from their address once a booking center was chosen.
-  await page.goto(`${stack.appUrl}/CenterReservation`);
-  await click(page, 'Velmora Palermo');
-  await waitForRoute(page, 'ChooseData');
-  remembered = await page.context().storageState();
-  await page.context().close();
+  await Promise.all([
+    // The time slots open from their address once a booking center was chosen.
+    remember('ana', async (page) => {
+      await page.goto(`${stack.appUrl}/CenterReservation`);
+      await click(page, 'Velmora Palermo');
+      await waitForRoute(page, 'ChooseData');
+    }),
+    remember('carla'),
+  ]);
 });
 after(async () => {
   await stack?.close();
 });
 
 /** Runs one endpoint with one malformation; what went wrong, if anything. */
-async function probe(row: Row, kind: Malformation): Promise<string[]> {
-  const page = await stack.newPage(row.as === 'remembered' ? { storageState: remembered } : {});
+/** What the app had stored for each member once signed in (nothing when signed out). */
+function storedFor(as: Signed): [string, string][] {
+  const state = as === 'out' ? undefined : remembered[as];
+  if (!state || typeof state === 'string') return [];
+  const origin = state.origins.find((o) => o.origin === new URL(stack.appUrl).origin);
+  return (origin?.localStorage ?? []).map(({ name, value }) => [name, value]);
+}
+
+/**
+ * Runs one endpoint with one malformation on a new page of the worker's context; what went
+ * wrong, if anything. Pages of one context share the store: each page starts it over as its
+ * member left it, before the app reads it.
+ */
+async function probe(context: BrowserContext, row: Row, kind: Malformation): Promise<string[]> {
+  const page = await stack.newPageIn(context);
+  await page.addInitScript((stored) => {
+    // Once per page: a reload inside the case keeps what the app stored since.
+    if (sessionStorage.getItem('fuzz-started')) return;
+    sessionStorage.setItem('fuzz-started', '1');
+    localStorage.clear();
+    for (const [name, value] of stored) localStorage.setItem(name, value);
+  }, storedFor(row.as));
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`uncaught error: ${error.message}`));
   await page.addInitScript(() => {
@@ -328,7 +603,18 @@ async function probe(row: Row, kind: Malformation): Promise<string[]> {
   });
   let answered: number | undefined;
   let asked = false;
-  await page.route(`${BUILT_BASE_URL}${row.path}?*`, async (route: Route) => {
+  // Matched by the path alone: the photo goes by POST, without a query.
+  const at = (path: string) => (url: URL) =>
+    url.href.startsWith(BUILT_BASE_URL) && url.pathname === path;
+  for (const [path, answer] of Object.entries(row.before ?? {})) {
+    await page.route(at(path), (route) =>
+      route.fulfill({
+        json: answer,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      }),
+    );
+  }
+  await page.route(at(row.path), async (route: Route) => {
     asked = true;
     let good = row.sample;
     if (good === undefined) {
@@ -354,14 +640,18 @@ async function probe(row: Row, kind: Malformation): Promise<string[]> {
     while (answered === undefined && Date.now() - asking < 15000) await page.waitForTimeout(100);
     if (!asked) problems.push('the screen did not ask for the endpoint');
     // Let the answer reach the screen, then give any spinner its time to go.
-    await page.waitForTimeout(500);
-    // An alert the answer brought is closed, as the member would.
-    await page
-      .getByRole('alertdialog')
-      .getByRole('button')
-      .first()
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
+    await page.waitForTimeout(300);
+    // Alerts the answer brought are closed, as the member would.
+    const alert = page.getByRole('alertdialog');
+    for (let i = 0; i < 3 && (await alert.count()) > 0; i++) {
+      await alert
+        .last()
+        .getByRole('button')
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(100);
+    }
     const until = (answered ?? Date.now()) + SPINNER_LIMIT_MS;
     let spinners = await shownSpinners(page);
     while (spinners.length > 0 && Date.now() < until) {
@@ -378,7 +668,7 @@ async function probe(row: Row, kind: Malformation): Promise<string[]> {
     for (let i = 0; i < Math.min(await links.count(), 3); i++) {
       await links
         .nth(i)
-        .click({ timeout: 2000 })
+        .click({ timeout: 1000 })
         .catch(() => undefined);
     }
     const opened = await page.evaluate(() => (window as unknown as Recorder).opened);
@@ -389,21 +679,29 @@ async function probe(row: Row, kind: Malformation): Promise<string[]> {
   } catch (error) {
     problems.push(`could not drive the screen: ${(error as Error).message.split('\n')[0]}`);
   } finally {
-    await page.context().close();
+    await page.close();
   }
   return problems.map((p) => `${row.path} with ${kind}: ${p.slice(0, 200)}`);
 }
 
 test('every endpoint, every malformed answer: the screen ends well', async () => {
   const started = Date.now();
-  const cases = ROWS.flatMap((row) => MALFORMATIONS.map((kind) => [row, kind] as const));
+  // FUZZ_PATHS=ux_profile,zembo runs only the endpoints whose path holds one of them.
+  const only = process.env.FUZZ_PATHS?.split(',');
+  const rows = only
+    ? ROWS.filter((row) => only.some((part: string) => row.path.includes(part)))
+    : ROWS;
+  const cases = rows.flatMap((row) => MALFORMATIONS.map((kind) => [row, kind] as const));
   const problems: string[] = [];
   let next = 0;
+  // A context per worker, not per case: making and dropping contexts is what costs the browser.
   const worker = async () => {
+    const context = await stack.newContext();
     while (next < cases.length) {
       const [row, kind] = cases[next++];
-      problems.push(...(await probe(row, kind)));
+      problems.push(...(await probe(context, row, kind)));
     }
+    await context.close();
   };
   await Promise.all(Array.from({ length: PARALLEL_PAGES }, worker));
   console.log(`fuzz: ${cases.length} cases in ${Math.round((Date.now() - started) / 1000)} s`);

@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { createSandbox, type FailMode, type SentRequest } from '../sandbox/server';
 import { serveWeb } from '../scripts/serveWeb';
@@ -46,6 +52,10 @@ export type Stack = {
   consoleProblems: string[];
   /** A page in a context of its own (options: e.g. the storage of a remembered sign-in). */
   newPage: (options?: BrowserContextOptions) => Promise<Page>;
+  /** A context as newPage makes them, for a test that opens many pages in one. */
+  newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>;
+  /** A page in the given context, sent to the sandbox as newPage's are. */
+  newPageIn: (context: BrowserContext) => Promise<Page>;
   close: () => Promise<void>;
 };
 
@@ -70,14 +80,16 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   const consoleProblems: string[] = [];
   const pages: Page[] = [];
 
-  const newPage = async (options: BrowserContextOptions = {}) => {
-    // A phone that lets the app locate it; a test that needs a refusal clears the permission.
-    const context = await browser.newContext({
+  // A phone that lets the app locate it; a test that needs a refusal clears the permission.
+  const newContext = (options: BrowserContextOptions = {}) =>
+    browser.newContext({
       viewport: { width: 412, height: 915 },
       permissions: ['geolocation'],
       geolocation: DEMO_POSITION,
       ...options,
     });
+
+  const newPageIn = async (context: BrowserContext) => {
     const page = await context.newPage();
     page.on('console', (message) => {
       if (message.type() === 'error' || message.type() === 'warning') {
@@ -105,6 +117,9 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
     return page;
   };
 
+  const newPage = async (options: BrowserContextOptions = {}) =>
+    newPageIn(await newContext(options));
+
   // The switches answer loopback callers, as this one is.
   const control = async (pathAndQuery: string) => {
     const response = await fetch(sandboxUrl + pathAndQuery);
@@ -125,6 +140,8 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
     requests,
     consoleProblems,
     newPage,
+    newContext,
+    newPageIn,
     async close() {
       await browser.close();
       await web.close();
