@@ -101,6 +101,8 @@ function start(url: string): Entry {
       controller.abort();
       reject(new RequestFailed('timeout', url));
     }, REQUEST_TIMEOUT_MS);
+    // Under Node (tests, scripts) a pending time-out alone must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
     // The race does not rely on fetch honouring its signal, so a stuck body read ends too.
     readAnswer<unknown>(url, () => fetch(url, { signal: controller.signal }))
       .then(resolve, reject)
