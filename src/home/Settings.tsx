@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { TabScreenProps } from '@/app/routes';
 import { completed } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/backend/loads';
 import { useAction } from '@/backend/useAction';
 import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
 import { useGetInfoUser } from '@/backend/useGetInfoUser';
@@ -57,14 +56,14 @@ export function Settings({ navigation }: Props) {
     failed: notificationsFailed,
   } = useNotifications();
   const { state: center } = useGetInfoCenter();
-  const loads = useLoads<'status'>();
   const [clienteID, setClienteID] = useState('');
   const switching = useAction();
   const signingOut = useAction();
   const deleting = useAction();
   const insets = useSafeAreaInsets();
 
-  const loadStatus = () => void loads.run('status', () => completed(getNotifications()));
+  // The hook tells a failed status load in its own `failed`.
+  const loadStatus = () => void getNotifications();
 
   const onFocus = useEffectEvent(() => {
     void readCenter().then(
@@ -79,7 +78,7 @@ export function Settings({ navigation }: Props) {
 
   // Ticked asks to switch off (0), empty to switch on (1); the answer then draws the box.
   const toggleNotifications = () =>
-    void switching.run(() => completed(getNotificationsUpdate(notification ? 0 : 1)));
+    void switching.run(() => getNotificationsUpdate(notification ? 0 : 1));
 
   const signOut = () => void signingOut.run(() => completed(closeMySession()));
 
@@ -92,8 +91,7 @@ export function Settings({ navigation }: Props) {
     ]);
   };
 
-  if (loads.hasFailed('status') || notificationsFailed.includes('status'))
-    return <LoadFailed full onRetry={loadStatus} />;
+  if (notificationsFailed.includes('status')) return <LoadFailed full onRetry={loadStatus} />;
   if (loading) return <FullSpinner />;
 
   const logo = asText(center?.logo);
