@@ -359,7 +359,7 @@ async function main() {
         await page.waitForTimeout(1500);
         api.state.notifications = count;
         await watch(page, 'list', `return ${SHOWS_TEXT('Aviso 0001')};`);
-        await page.getByRole('button', { name: 'Notificaciones', exact: true }).click();
+        await page.getByRole('tab', { name: 'Notificaciones' }).click();
         list[count].push((await mark(page, 'list')) - (await mark(page, 'click')));
         api.state.notifications = 0;
         await a.context.close();
