@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { BrowserContext, BrowserContextOptions, Page, Route } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { CENTER_KEYS } from '../sandbox/features/account';
@@ -126,9 +126,17 @@ async function pick(page: Page, option: string) {
   await page.getByText(option, { exact: true }).click({ timeout: 15000 });
 }
 
+// Typed while the screen is still settling (32 pages at once), a field can come out empty:
+// typed again until it holds the value.
+async function typeInto(field: Locator, value: string) {
+  for (let round = 0; round < 3 && (await field.inputValue()) !== value; round++) {
+    await field.fill(value);
+  }
+}
+
 async function fillRecoveryEmail(page: Page, app: string) {
   await page.goto(`${app}/LostPassword`);
-  await page.getByPlaceholder('Email').filter({ visible: true }).fill('ana@velmora.test');
+  await typeInto(page.getByPlaceholder('Email').filter({ visible: true }), 'ana@velmora.test');
   await click(page, 'Recuperar contraseña');
 }
 
@@ -136,10 +144,10 @@ async function fillRecoveryCode(page: Page, app: string) {
   await fillRecoveryEmail(page, app);
   // The alert keeps the screen behind it out of reach until it is closed.
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await page
-    .getByPlaceholder('Código de verificación de 6 dígitos')
-    .filter({ visible: true })
-    .fill('123456');
+  await typeInto(
+    page.getByPlaceholder('Código de verificación de 6 dígitos').filter({ visible: true }),
+    '123456',
+  );
   await click(page, 'Comprobar Token');
 }
 
@@ -269,11 +277,8 @@ const ROWS: Row[] = [
         page.getByPlaceholder(name, { exact: true }).filter({ visible: true });
       await page.getByText('Seleccione su género').click();
       await page.getByText('Femenino', { exact: true }).click();
-      // Typed while the screen is still settling, a field can come out empty: typed again.
       for (let round = 0; round < 3; round++) {
-        for (const [name, value] of fields) {
-          if ((await field(name).inputValue()) !== value) await field(name).fill(value);
-        }
+        for (const [name, value] of fields) await typeInto(field(name), value);
       }
       await click(page, 'Registrarme');
     },
@@ -303,8 +308,8 @@ const ROWS: Row[] = [
     before: { '/pnl/ux_reset_password': OUTCOME, '/pnl/ux_token_valid': PASSED },
     reach: async (page, app) => {
       await fillRecoveryCode(page, app);
-      await page.getByPlaceholder('Password', { exact: true }).fill('24681357');
-      await page.getByPlaceholder('Repita el password').fill('24681357');
+      await typeInto(page.getByPlaceholder('Password', { exact: true }), '24681357');
+      await typeInto(page.getByPlaceholder('Repita el password'), '24681357');
       await click(page, 'Restablecer contraseña');
     },
   },

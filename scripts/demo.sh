@@ -10,5 +10,5 @@ npx expo export --platform web --output-dir dist/web >/tmp/velmora-web-build.log
   cat /tmp/velmora-web-build.log
   exit 1
 }
-node scripts/webPolicy.js dist/web >/dev/null
+node scripts/webPage.js dist/web >/dev/null
 exec npx tsx scripts/demo.ts

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import DropDownPicker from 'react-native-dropdown-picker';
 
+import { DropDown } from '@/ui/DropDown';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, LINE, WHITE } from '@/ui/palette';
 
@@ -24,7 +24,7 @@ export function GenderPicker({ value, onChange, open, setOpen }: Props) {
   const [items] = useState(OPTIONS);
   return (
     <View style={[styles.wrapper, open && styles.raised]}>
-      <DropDownPicker<Genero>
+      <DropDown<Genero>
         open={open}
         value={value}
         items={items}

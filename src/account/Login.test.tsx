@@ -100,6 +100,20 @@ describe('sign-in', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('AccountNavigator');
   });
 
+  it("one center: the home's content leaves with the new session before the home asks for it", async () => {
+    const net = answerSignIn([centerRow]);
+    await renderLogin();
+    await signIn('ana@club.com', 'x');
+    await flush();
+    const sent = (path: string) => net.to(path).map((request) => request.query);
+    expect(sent('/pnl/ux_home_permisos')).toEqual([
+      { client: 'center-key', ptovta: '11', socio: '1001' },
+    ]);
+    expect(sent('/pnl/ux_home').map((query) => query.view)).toEqual(['1', '2']);
+    expect(sent('/pnl/ux_home')[0]).toMatchObject({ client: 'center-key', socio: '30111222' });
+    expect(sent('/pnl/ux_footer_images').at(-1)).toEqual({ client: 'center-key' });
+  });
+
   it.each([
     ['0', 0],
     ['2', 2],

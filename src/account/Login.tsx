@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -28,17 +28,32 @@ import { useLogin } from './useLogin';
 
 const logo = require('../../assets/images/logo.png');
 
-type Props = RootScreenProps<'Login'>;
+type Props = RootScreenProps<'Login'> & {
+  /** Drawn before the navigators: what was typed goes on to the sign-in drawn in them. */
+  handsOver?: boolean;
+};
 
-export function Login({ navigation }: Props) {
+type Typed = { email: string; password: string; remember: boolean };
+let handedOver: Typed | undefined;
+
+export function Login({ navigation, handsOver = false }: Props) {
   const { loginAccount, loading, footImg } = useLogin(navigation);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailValid, setEmailValid] = useState(false);
+  const [start] = useState(() => {
+    const typed = handedOver;
+    handedOver = undefined;
+    return typed;
+  });
+  const [email, setEmail] = useState(start?.email ?? '');
+  const [password, setPassword] = useState(start?.password ?? '');
+  const [emailValid, setEmailValid] = useState(() => !!start && validarEmail(start.email));
   const [hidden, setHidden] = useState(true);
-  const [remember, setRemember] = useState(false);
+  const [remember, setRemember] = useState(start?.remember ?? false);
+
+  useEffect(() => {
+    if (handsOver) handedOver = { email, password, remember };
+  }, [handsOver, email, password, remember]);
 
   const ingresar = () => {
     if (email !== '' && password !== '') {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { prefetchMemberArea } from '@/app/memberArea';
+import { prefetchMemberArea } from '@/app/prefetch';
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { sendHomeAhead } from '@/backend/homeContent';
 import { showFailedAction } from '@/backend/loads';
 import { firstOf, objectOf } from '@/backend/readers';
 import { apiKEY, oneSignalID } from '@/backend/settings';
@@ -91,6 +92,8 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
         await store.setItem('CLI000', asText(row.client));
         await store.setItem('SED000', asText(row.sede));
         await store.setItem('CEDE_DATA', JSON.stringify(row));
+        // The home's content goes now, while the home's screens are being drawn.
+        sendHomeAhead().catch(() => undefined);
         navigation.navigate('AccountNavigator');
       } else {
         navigation.navigate('ChooseCenter');

@@ -3,6 +3,7 @@ import { fakeFetch } from '@test/fakeFetch';
 import { log } from '@/platform/log';
 
 import {
+  AHEAD_KEEP_MS,
   brevantaApi,
   buildQuery,
   encodeQueryValue,
@@ -75,6 +76,35 @@ describe('brevantaApi.get', () => {
     ]);
     await brevantaApi.get('/pnl/ux_x', [['client', 'k']]);
     expect(net.to('/pnl/ux_x')).toHaveLength(3);
+  });
+
+  it('a request sent ahead is taken once by its screen, answered or not; the next one asks again', async () => {
+    const net = fakeFetch({ '/pnl/ux_x': { body: { n: 1 } } });
+    brevantaApi.ahead('/pnl/ux_x', [['client', 'k']]);
+    // Its answer is in before the screen asks: the screen takes it without a second request.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(brevantaApi.get('/pnl/ux_x', [['client', 'k']])).resolves.toEqual({ n: 1 });
+    expect(net.requests).toHaveLength(1);
+    // A later load (a focus) asks again.
+    await brevantaApi.get('/pnl/ux_x', [['client', 'k']]);
+    expect(net.requests).toHaveLength(2);
+    // Still out when the screen asks: the screen joins it.
+    brevantaApi.ahead('/pnl/ux_x', [['client', 'k']]);
+    await brevantaApi.get('/pnl/ux_x', [['client', 'k']]);
+    expect(net.requests).toHaveLength(3);
+  });
+
+  it('an answer sent ahead that no screen takes is forgotten after a while', async () => {
+    jest.useFakeTimers();
+    try {
+      const net = fakeFetch({ '/pnl/ux_x': { body: { n: 1 } } });
+      brevantaApi.ahead('/pnl/ux_x', []);
+      await jest.advanceTimersByTimeAsync(AHEAD_KEEP_MS + 1);
+      await brevantaApi.get('/pnl/ux_x', []);
+      expect(net.requests).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a shared failure reaches every caller, and the next request is sent afresh', async () => {

@@ -88,10 +88,20 @@ export async function readAnswer<T>(url: string, send: () => Promise<Response>):
   }
 }
 
-type Entry = { answer: Promise<unknown>; controller: AbortController; waiting: number };
+type Entry = {
+  answer: Promise<unknown>;
+  controller: AbortController;
+  waiting: number;
+  /** Sent ahead of its screen: kept, answered or not, for the first caller asking the same. */
+  ahead: boolean;
+  answered: boolean;
+};
 
 // Identical requests in flight at the same moment are sent once and share the answer.
 const inFlight = new Map<string, Entry>();
+
+/** How long a request sent ahead waits for its screen, once answered. */
+export const AHEAD_KEEP_MS = 10_000;
 
 /** One request on the wire: it fails as 'timeout' once REQUEST_TIMEOUT_MS pass, and is aborted then. */
 function start(url: string): Entry {
@@ -108,9 +118,10 @@ function start(url: string): Entry {
       .then(resolve, reject)
       .finally(() => clearTimeout(timer));
   });
-  const entry: Entry = { answer, controller, waiting: 0 };
+  const entry: Entry = { answer, controller, waiting: 0, ahead: false, answered: false };
   const done = () => {
-    if (inFlight.get(url) === entry) inFlight.delete(url);
+    entry.answered = true;
+    if (inFlight.get(url) === entry && !entry.ahead) inFlight.delete(url);
   };
   answer.then(done, done);
   return entry;
@@ -129,6 +140,14 @@ function send<T>(url: string, signal: AbortSignal | undefined): Promise<T> {
     inFlight.set(url, found);
   }
   const entry = found;
+  if (entry.ahead) {
+    // Taken by its screen: from now on it is an ordinary request in flight, or gone once answered.
+    entry.ahead = false;
+    entry.answer.then(
+      () => inFlight.get(url) === entry && inFlight.delete(url),
+      () => inFlight.get(url) === entry && inFlight.delete(url),
+    );
+  }
   entry.waiting += 1;
   return new Promise<T>((resolve, reject) => {
     let settled = false;
@@ -155,6 +174,26 @@ function send<T>(url: string, signal: AbortSignal | undefined): Promise<T> {
   });
 }
 
+/**
+ * Sends a request its screen will make, before the screen is there (the home's content while
+ * its code is drawn). The first identical request takes its answer, also when it came already;
+ * untaken, it is forgotten AHEAD_KEEP_MS after its answer. A later one asks again.
+ */
+function sendAhead(url: string): void {
+  // The same request still out is answer enough; an older answer kept is sent for afresh.
+  if (inFlight.get(url)?.answered === false) return;
+  const entry = start(url);
+  entry.ahead = true;
+  inFlight.set(url, entry);
+  const forget = () => {
+    const timer = setTimeout(() => {
+      if (inFlight.get(url) === entry && entry.ahead) inFlight.delete(url);
+    }, AHEAD_KEEP_MS);
+    (timer as { unref?: () => void }).unref?.();
+  };
+  entry.answer.then(forget, forget);
+}
+
 /** The one client of the club backend: full address per request, no headers, no retry. */
 export const brevantaApi = {
   url(path: string, query: Query): string {
@@ -162,6 +201,9 @@ export const brevantaApi = {
   },
   get<T>(path: string, query: Query, options: RequestOptions = {}): Promise<T> {
     return send<T>(brevantaApi.url(path, query), options.signal);
+  },
+  ahead(path: string, query: Query): void {
+    sendAhead(brevantaApi.url(path, query));
   },
 };
 

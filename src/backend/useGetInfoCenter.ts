@@ -6,6 +6,7 @@ import { brevantaApi, runQuietly, type QueryValue } from './brevantaApi';
 import { readCenter, type CenterRecord } from './centerRecord';
 import { useLoads } from './loads';
 import { isRecord, objectOf } from './readers';
+import { PERMISSIONS_PATH, permissionsQuery } from './homeContent';
 import { centerOf, readSession } from './session';
 import { asText } from './values';
 import { useAction } from './useAction';
@@ -64,18 +65,9 @@ export function useGetInfoCenter() {
   const getHomePermisos = useCallback(
     () =>
       run('permisos', async (signal) => {
-        const session = await readSession();
-        const center = centerOf(session);
+        const query = permissionsQuery(await readSession());
         setLoading(true);
-        const answer = await brevantaApi.get<unknown>(
-          '/pnl/ux_home_permisos',
-          [
-            ['client', session.client],
-            ['ptovta', session.ptovta],
-            ['socio', center.id],
-          ],
-          { signal },
-        );
+        const answer = await brevantaApi.get<unknown>(PERMISSIONS_PATH, query, { signal });
         // An answer that is not one object keeps what was shown before.
         if (isRecord(answer)) setPermisosHome(answer);
         setLoading(false);

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
@@ -11,6 +10,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, WHITE } from '@/ui/palette';
+import { QrCode } from '@/ui/QrCode';
 
 type Props = MemberScreenProps<'PermisionCovid'>;
 
@@ -50,7 +50,7 @@ export function PermisionCovid({ navigation, route }: Props) {
           accessibilityRole="image"
           accessibilityLabel="Código del permiso"
         >
-          <QRCode value={covidPermiso.qr} size={side} quietZone={8} />
+          <QrCode value={covidPermiso.qr} size={side} quietZone={8} />
         </View>
       ) : null}
       <Text style={styles.message}>{covidPermiso.mensaje}</Text>

@@ -1,10 +1,10 @@
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { asText } from '@/backend/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, SHADE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
+import { QrCode } from '@/ui/QrCode';
 
 import type { TokenAnswer } from './useGetQRInfo';
 
@@ -45,7 +45,7 @@ export function AccessCodeDialog({ visible, answer, count, onClose }: Props) {
                   accessibilityRole="image"
                   accessibilityLabel="Código QR de acceso"
                 >
-                  <QRCode value={token} size={Math.round(width * 0.6)} quietZone={8} ecl="M" />
+                  <QrCode value={token} size={Math.round(width * 0.6)} quietZone={8} ecl="M" />
                 </View>
               ) : (
                 <Text style={styles.retry}>Intente nuevamente por favor..!</Text>

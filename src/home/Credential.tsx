@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
@@ -16,6 +15,7 @@ import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, VEIL, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
+import { QrCode } from '@/ui/QrCode';
 
 type Props = MemberScreenProps<'Credential'>;
 
@@ -111,7 +111,7 @@ export function Credential({ navigation }: Props) {
           accessibilityRole="image"
           accessibilityLabel="Código QR de la credencial"
         >
-          {link !== '' ? <QRCode value={link} size={Math.round(width * 0.3)} /> : null}
+          {link !== '' ? <QrCode value={link} size={Math.round(width * 0.3)} /> : null}
         </View>
       </View>
     </ImageBackground>

@@ -4,7 +4,8 @@ import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { useLoads } from '@/backend/loads';
 import { oneSignalID } from '@/backend/settings';
 import { firstOf, listOf, objectOf } from '@/backend/readers';
-import { centerOf, readSession, type Session } from '@/backend/session';
+import { FOOTER_PATH, footerQuery, HOME_PATH, homeQuery } from '@/backend/homeContent';
+import { centerOf, readSession } from '@/backend/session';
 import { readText, store } from '@/backend/store';
 import { getDeviceId, getOsName, getOsVersion } from '@/platform/device';
 
@@ -40,17 +41,6 @@ export type OnDemandRow = {
 
 type FooterImages = { footer_home_image?: unknown };
 
-/** The news (view "1") and benefits (view "2") requests share their keys. */
-function homeQuery(session: Session, view: '1' | '2') {
-  return [
-    ['client', session.client],
-    ['ptovta', session.ptovta],
-    ['socio', session.dni],
-    ['socioId', centerOf(session).id],
-    ['view', view],
-  ] as const;
-}
-
 /** Everything the home screen lists, plus the push registration of this phone. */
 export function useDataCenter() {
   // One flag for news and benefits: it turns false at the first of the two answers.
@@ -69,7 +59,7 @@ export function useDataCenter() {
       run('news', async (signal) => {
         const query = homeQuery(await readSession(), '1');
         setLoading(true);
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_home', query, { signal });
+        const answer = await brevantaApi.get<unknown>(HOME_PATH, query, { signal });
         // The flag rides on the answer's own first row; no such row means no survey.
         const first = firstOf<NewsRow>(answer);
         setSurvey(first ? first.encuestaservicio : false);
@@ -85,7 +75,7 @@ export function useDataCenter() {
         const query = homeQuery(await readSession(), '2');
         setLoading(true);
         setBeneficios(
-          listOf<NewsRow>(await brevantaApi.get<unknown>('/pnl/ux_home', query, { signal })),
+          listOf<NewsRow>(await brevantaApi.get<unknown>(HOME_PATH, query, { signal })),
         );
         setLoading(false);
       }),
@@ -133,11 +123,12 @@ export function useDataCenter() {
   const getHomeImg = useCallback(
     () =>
       run('footer', async (signal) => {
-        const { client } = await readSession();
         const answer = await brevantaApi.get<unknown>(
-          '/pnl/ux_footer_images',
-          [['client', client]],
-          { signal },
+          FOOTER_PATH,
+          footerQuery(await readSession()),
+          {
+            signal,
+          },
         );
         const image = objectOf<FooterImages>(answer).footer_home_image;
         setHomeImg(typeof image === 'string' ? image : '');

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
 import { asText } from '@/backend/values';
+import { CountdownRing } from '@/ui/CountdownRing';
 import { FONT_BOLD } from '@/ui/fonts';
 import { BLACK, GREEN, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
@@ -36,7 +36,7 @@ export function Counter({ tiempo }: { tiempo: unknown }) {
 
   return (
     <View style={styles.counter}>
-      <CountdownCircleTimer
+      <CountdownRing
         key={duration}
         duration={duration}
         isPlaying={running && !spent}
@@ -52,7 +52,7 @@ export function Counter({ tiempo }: { tiempo: unknown }) {
       >
         {/* The ring carries the colour; the number stays readable on the light panel. */}
         {({ remainingTime }) => <Text style={styles.seconds}>{remainingTime}</Text>}
-      </CountdownCircleTimer>
+      </CountdownRing>
       <PressableButton
         label={running ? 'Pausar cuenta regresiva' : 'Iniciar cuenta regresiva'}
         disabled={spent}

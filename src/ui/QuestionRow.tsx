@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import DropDownPicker, {
-  type ItemType,
-  type RenderListItemPropsInterface,
-  type ValueType,
+import type {
+  ItemType,
+  RenderListItemPropsInterface,
+  ValueType,
 } from 'react-native-dropdown-picker';
 
 import { useAction } from '@/backend/useAction';
@@ -13,6 +13,7 @@ import { showAlert } from '@/platform/alert';
 
 import { ButtonSmall } from './ButtonSmall';
 import { capitalizeWords } from './capitalize';
+import { DropDown } from './DropDown';
 import { FONT_BOLD, FONT_REGULAR } from './fonts';
 import { BLACK, GRAY, GREEN, LINE, WHITE } from './palette';
 import { PressableChoice } from './Pressables';
@@ -80,7 +81,7 @@ export function QuestionRow(props: Props) {
                 </View>
               ) : (
                 <View style={styles.picker}>
-                  <DropDownPicker
+                  <DropDown
                     open={open}
                     value={chosen}
                     items={items}

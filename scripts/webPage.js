@@ -1,6 +1,9 @@
-// Writes the Content-Security-Policy into an exported web page. The backend's origin is known only
-// at build time (EXPO_PUBLIC_BASE_URL), so the page carries a marker that this step replaces:
-//   node scripts/webPolicy.js dist/web
+// Finishes an exported web page:
+// - writes its Content-Security-Policy. The backend's origin is known only at build time
+//   (EXPO_PUBLIC_BASE_URL), so the page carries a marker that this step replaces;
+// - takes the code the lazy screens share (the export's `__common` file) out of the first
+//   download: the sign-in does not run it, and the app loads it before the navigators.
+//   node scripts/webPage.js dist/web
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -50,11 +53,35 @@ function writePolicy(dir, env) {
   return meta;
 }
 
+// The page names the shared file in a meta element; src/platform/lateScripts.web.ts loads it.
+const LATE_SCRIPT = 'late-script';
+
+function deferShared(dir) {
+  const file = path.join(dir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const shared = /<script src="([^"]*\/__common-[^"]*\.js)" defer><\/script>/;
+  const found = shared.exec(html);
+  if (!found) return null;
+  fs.writeFileSync(
+    file,
+    html
+      .replace(found[0], '')
+      .replace('</head>', `<meta name="${LATE_SCRIPT}" content="${found[1]}" />\n</head>`),
+  );
+  return found[1];
+}
+
+function finishPage(dir, env) {
+  const meta = writePolicy(dir, env);
+  const late = deferShared(dir);
+  return late ? `${meta}\nloaded after the first screen: ${late}` : meta;
+}
+
 if (require.main === module) {
   require('@expo/env').load(path.join(__dirname, '..'), { silent: true });
   const dir = process.argv[2];
-  if (!dir) throw new Error('usage: node scripts/webPolicy.js <export dir>');
-  console.log(writePolicy(dir, process.env));
+  if (!dir) throw new Error('usage: node scripts/webPage.js <export dir>');
+  console.log(finishPage(dir, process.env));
 }
 
-module.exports = { policyFor, writePolicy, MARKER };
+module.exports = { policyFor, writePolicy, deferShared, finishPage, MARKER, LATE_SCRIPT };

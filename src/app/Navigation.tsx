@@ -1,0 +1,35 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { setPageTitle } from '@/platform/pageTitle';
+
+import { HomeMenu } from './HomeMenu';
+import { createLinking, memberAreaOpen, rootNavigation as navigation } from './linking';
+
+export { prefetchMemberArea } from './memberArea';
+
+type Props = {
+  /** A sign-in was remembered: an address of the member area may open it. */
+  remembered: boolean;
+  /** Where the sign-in drawn before the navigators arrived was leaving for. */
+  initialState?: InitialState;
+};
+
+/** The navigators with the app's addresses: a file of its own, fetched after the first screen. */
+export function Navigation({ remembered, initialState }: Props) {
+  const showTitle = () => setPageTitle(navigation.getCurrentRoute()?.name ?? 'velmora');
+  const linking = useMemo(() => createLinking(() => remembered || memberAreaOpen()), [remembered]);
+  return (
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      initialState={initialState}
+      // Named after the innermost route shown, also when a nested navigator first appears.
+      documentTitle={{ enabled: false }}
+      onReady={showTitle}
+      onStateChange={showTitle}
+    >
+      <HomeMenu />
+    </NavigationContainer>
+  );
+}

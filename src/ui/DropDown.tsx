@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import type DropDownPicker from 'react-native-dropdown-picker';
+
+import { ButtonSmall } from './ButtonSmall';
+import { lateComponent } from './lateComponent';
+
+type Shown = {
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  placeholderStyle?: StyleProp<TextStyle>;
+  placeholder?: string;
+};
+
+/** The drop-down list; its code is fetched with the first form that shows one. */
+export const DropDown = lateComponent<Shown>(
+  () => import('./dropDownCode').then((m) => m.DropDownPicker as unknown as ComponentType<Shown>),
+  // The closed list's box, until its code is in.
+  function DropDownSpace({ style, textStyle, placeholderStyle, placeholder, failed, onRetry }) {
+    return (
+      <View style={[styles.box, style]}>
+        {failed ? (
+          <ButtonSmall title="Reintentar" onPress={onRetry} />
+        ) : (
+          <Text style={[textStyle, placeholderStyle]}>{placeholder}</Text>
+        )}
+      </View>
+    );
+  },
+) as unknown as typeof DropDownPicker;
+
+const styles = StyleSheet.create({
+  box: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 10, borderWidth: 1 },
+});
