@@ -96,3 +96,34 @@ test('the sign-in screen prints no error or warning', async () => {
   assert.deepEqual(stack.consoleProblems.slice(seen), []);
   await page.close();
 });
+
+// The sign-in is drawn before the navigators' code is in; leaving it must lose nothing, whether
+// that code came already or is still on its way.
+for (const [when, holdBack] of [
+  ['after the navigators came', 0],
+  ['before the navigators came', 2500],
+] as const) {
+  test(`what was typed is still there after the recovery screen and back (${when})`, async () => {
+    const page = await stack.newPage();
+    if (holdBack) {
+      await page.route(/__common-.*\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, holdBack));
+        await route.continue();
+      });
+    }
+    await page.goto(stack.appUrl);
+    await waitForRoute(page, 'Login');
+    if (!holdBack) await page.waitForLoadState('networkidle');
+    await page.getByPlaceholder('Email').fill('ana@velmora.test');
+    await page.getByRole('switch', { name: 'Recuérdame' }).click();
+    await page.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
+    await waitForRoute(page, 'LostPassword');
+    await page.getByRole('button', { name: 'Atrás' }).click();
+    await waitForRoute(page, 'Login');
+    const field = page.getByPlaceholder('Email').filter({ visible: true });
+    assert.equal(await field.inputValue(), 'ana@velmora.test');
+    const remember = page.getByRole('switch', { name: 'Recuérdame' }).filter({ visible: true });
+    assert.equal(await remember.isChecked(), true);
+    await page.close();
+  });
+}

@@ -280,6 +280,15 @@ async function main() {
     makeBlankApp(blankDir);
     const baseUrl = `http://127.0.0.1:${API_PORT}`;
     exportApp(ROOT, 'web', path.join(OUT, 'app-web'), { EXPO_PUBLIC_BASE_URL: baseUrl });
+    // The page as it is served: its policy, and the shared code out of the first download.
+    execFileSync(
+      process.execPath,
+      [path.join(ROOT, 'scripts', 'webPage.js'), path.join(OUT, 'app-web')],
+      {
+        env: { ...process.env, EXPO_PUBLIC_BASE_URL: baseUrl },
+        stdio: 'ignore',
+      },
+    );
     exportApp(ROOT, 'android', path.join(OUT, 'app-android'));
     exportApp(blankDir, 'web', path.join(OUT, 'blank-web'));
     exportApp(blankDir, 'android', path.join(OUT, 'blank-android'));

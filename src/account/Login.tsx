@@ -29,20 +29,27 @@ import { useLogin } from './useLogin';
 const logo = require('../../assets/images/logo.png');
 
 type Props = RootScreenProps<'Login'> & {
-  /** Drawn before the navigators: what was typed goes on to the sign-in drawn in them. */
+  /** Drawn before the navigators: what is typed goes on to the sign-in drawn in them. */
   handsOver?: boolean;
+  /** The sign-in in the navigators that goes on from the one drawn before them. */
+  takesOver?: boolean;
 };
 
 type Typed = { email: string; password: string; remember: boolean };
 let handedOver: Typed | undefined;
 
-export function Login({ navigation, handsOver = false }: Props) {
+/** What the sign-in drawn before the navigators held is not needed any more (or never was). */
+export function forgetHandedOver(): void {
+  handedOver = undefined;
+}
+
+export function Login({ navigation, handsOver = false, takesOver = false }: Props) {
   const { loginAccount, loading, footImg } = useLogin(navigation);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [start] = useState(() => {
-    const typed = handedOver;
-    handedOver = undefined;
+    const typed = takesOver ? handedOver : undefined;
+    if (takesOver) handedOver = undefined;
     return typed;
   });
   const [email, setEmail] = useState(start?.email ?? '');

@@ -1,5 +1,6 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Login } from '@/account/Login';
@@ -13,10 +14,12 @@ import { opensOnSignIn } from '@/platform/startAddress';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { fontFiles } from '@/ui/fonts';
+import { WHITE } from '@/ui/palette';
 
 import { loadNavigation, prefetchMemberArea } from './navigationCode';
 import { fetchOnSignIn } from './prefetch';
 import type { RootScreenProps, RootStackParams } from './routes';
+import { signInAhead, useSignInAhead } from './signInAhead';
 
 fetchOnSignIn(prefetchMemberArea);
 
@@ -29,7 +32,8 @@ export function App() {
   const [remembered, setRemembered] = useState<boolean | null>(null);
   const [code, setCode] = useState<NavigationCode | null>(null);
   const [codeFailed, setCodeFailed] = useState(false);
-  // Where the sign-in drawn ahead of the navigators went; they open there.
+  const ahead = useSignInAhead();
+  // Where the sign-in drawn ahead went before the navigators were there; they open there.
   const [leaving, setLeaving] = useState<Leaving | null>(null);
 
   const fetchCode = () => loadNavigation().then(setCode, () => setCodeFailed(true));
@@ -40,55 +44,83 @@ export function App() {
 
   useEffect(() => {
     setupPush(oneSignalID);
-    void fetchCode();
     Promise.all([store.getItem('REM000'), store.getItem('EML000')])
       .then(([flag, email]) => flag === 'true' && !!email)
       .catch(() => false)
-      .then(setRemembered);
+      .then((found) => {
+        // The sign-in on its own address is drawn at once, in front of the navigators, which
+        // are fetched after it and drawn behind it; leaving it goes on in them.
+        if (!found && opensOnSignIn()) signInAhead.set(true);
+        else void fetchCode();
+        setRemembered(found);
+      });
   }, []);
+
+  const leave = (to: Leaving) => {
+    if (!code?.navigateRoot(to.name, to.params)) setLeaving(to);
+    signInAhead.set(false);
+  };
 
   const fontsReady = fontsLoaded || !!fontError || !fontsHoldFirstScreen;
   if (!fontsReady || remembered === null) return null;
 
-  // The sign-in on its own address needs no navigator until the member leaves it: it is drawn
-  // at once, and the navigators' code comes meanwhile.
-  const signInFirst = !remembered && opensOnSignIn();
-  let shown;
-  if (code && (leaving || !signInFirst)) {
-    shown = (
+  let behind = null;
+  if (code) {
+    behind = (
       <code.Navigation
         remembered={remembered}
         initialState={leaving ? { index: 1, routes: [{ name: 'Login' }, leaving] } : undefined}
       />
     );
-  } else if (signInFirst && !leaving) {
-    shown = <SignInAhead onLeave={setLeaving} />;
   } else if (codeFailed) {
-    shown = <LoadFailed full onRetry={retryCode} />;
-  } else {
-    shown = <FullSpinner />;
+    if (!ahead) behind = <LoadFailed full onRetry={retryCode} />;
+  } else if (!ahead) {
+    behind = <FullSpinner />;
   }
 
   return (
     <SafeAreaProvider>
-      {shown}
+      {/* The sign-in in front keeps its place when the navigators arrive behind it. */}
+      <View style={styles.app}>
+        {behind}
+        {ahead ? (
+          <View style={styles.front}>
+            <SignInAhead onDrawn={fetchCode} onLeave={leave} />
+          </View>
+        ) : null}
+      </View>
       <AlertHost />
     </SafeAreaProvider>
   );
 }
 
+type AheadProps = { onDrawn: () => void; onLeave: (to: Leaving) => void };
+
 /** The sign-in before the navigators: leaving it hands over to them, at the screen asked for. */
-function SignInAhead({ onLeave }: { onLeave: (to: Leaving) => void }) {
+function SignInAhead({ onDrawn, onLeave }: AheadProps) {
+  const leave = useRef(onLeave);
+  useEffect(() => {
+    leave.current = onLeave;
+  });
   const [navigation] = useState(
     () =>
       ({
-        navigate: (name: keyof RootStackParams, params?: object) => onLeave({ name, params }),
+        navigate: (name: keyof RootStackParams, params?: object) => leave.current({ name, params }),
         isFocused: () => true,
         addListener: () => () => undefined,
       }) as unknown as RootScreenProps<'Login'>['navigation'],
   );
-  // Named as the navigators name it.
-  useEffect(() => setPageTitle('Login'), []);
+  const drawn = useEffectEvent(onDrawn);
+  useEffect(() => {
+    // Named as the navigators name it.
+    setPageTitle('Login');
+    drawn();
+  }, []);
   const SignIn = Login as ComponentType<RootScreenProps<'Login'> & { handsOver: boolean }>;
   return <SignIn navigation={navigation} route={{ key: 'Login', name: 'Login' }} handsOver />;
 }
+
+const styles = StyleSheet.create({
+  app: { flex: 1 },
+  front: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: WHITE },
+});

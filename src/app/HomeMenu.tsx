@@ -3,14 +3,19 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { Login } from '@/account/Login';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { forgetHandedOver, Login } from '@/account/Login';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { HEADER_TINT, WHITE } from '@/ui/palette';
 
 import { screenLayout } from './HiddenScreen';
 import { lazyScreen } from './lazyScreen';
 import { AccountNavigator, ChooseCenter } from './memberArea';
-import type { RootStackParams } from './routes';
+import type { RootScreenProps, RootStackParams } from './routes';
+import { signInAhead, useSignInAhead } from './signInAhead';
 
 // The sign-in screen comes with the first download; every other screen when it is first opened.
 const Register = lazyScreen(() => import('@/account/Register').then((m) => m.Register));
@@ -34,10 +39,27 @@ const common: NativeStackNavigationOptions = {
 
 const hidden = { headerShown: false };
 
+/**
+ * The sign-in route. While the sign-in drawn before the navigators is in front, it stays empty;
+ * after that the sign-in is drawn the first time the route is shown, with what was typed.
+ */
+function LoginRoute(props: RootScreenProps<'Login'>) {
+  const ahead = useSignInAhead();
+  // The route drawn behind that sign-in goes on from it; a later one (after a sign-out) does not.
+  const [heir] = useState(signInAhead.claimHeir);
+  const focused = useIsFocused();
+  const [drawn, setDrawn] = useState(false);
+  if (!drawn && !ahead && focused) setDrawn(true);
+  // Gone without being shown (the member signed in and out): what was typed goes with it.
+  useEffect(() => (heir ? forgetHandedOver : undefined), [heir]);
+  if (!drawn) return <View style={styles.empty} />;
+  return <Login {...props} takesOver={heir} />;
+}
+
 export function HomeMenu() {
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={common} screenLayout={screenLayout}>
-      <Stack.Screen name="Login" component={Login} options={hidden} />
+      <Stack.Screen name="Login" component={LoginRoute} options={hidden} />
       <Stack.Screen name="AccountNavigator" component={AccountNavigator} options={hidden} />
       <Stack.Screen name="ChooseCenter" component={ChooseCenter} options={hidden} />
       <Stack.Screen name="Register" component={Register} />
@@ -46,3 +68,5 @@ export function HomeMenu() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ empty: { flex: 1, backgroundColor: WHITE } });

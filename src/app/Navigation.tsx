@@ -5,8 +5,16 @@ import { setPageTitle } from '@/platform/pageTitle';
 
 import { HomeMenu } from './HomeMenu';
 import { createLinking, memberAreaOpen, rootNavigation as navigation } from './linking';
+import type { RootStackParams } from './routes';
 
 export { prefetchMemberArea } from './memberArea';
+
+/** Opens a root route in the navigators, when they are drawn; says whether it could. */
+export function navigateRoot(name: keyof RootStackParams, params?: object): boolean {
+  if (!navigation.isReady()) return false;
+  (navigation.navigate as (route: string, routeParams?: object) => void)(name, params);
+  return true;
+}
 
 type Props = {
   /** A sign-in was remembered: an address of the member area may open it. */
