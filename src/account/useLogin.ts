@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { prefetchMemberArea } from '@/app/prefetch';
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import type { CenterRecord } from '@/backend/centerRecord';
 import { sendHomeAhead } from '@/backend/homeContent';
 import { showFailedAction } from '@/backend/loads';
 import { firstOf, objectOf } from '@/backend/readers';
@@ -84,6 +85,16 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
         showAlert('Login', asText(row.mensaje), [{ text: 'OK' }], { cancelable: false });
         return;
       }
+      if (row.total_registros === 1) {
+        // The home's content goes now, while the session is stored and the home is drawn.
+        sendHomeAhead({
+          client: asText(row.client),
+          ptovta: asText(row.sede),
+          dni: asText(row.dni),
+          socioID: asText(row.id),
+          center: row as CenterRecord,
+        });
+      }
       await store.setItem('EML000', email);
       await store.setItem('dni', asText(row.dni));
       await store.setItem('socioID', asText(row.id));
@@ -92,8 +103,6 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
         await store.setItem('CLI000', asText(row.client));
         await store.setItem('SED000', asText(row.sede));
         await store.setItem('CEDE_DATA', JSON.stringify(row));
-        // The home's content goes now, while the home's screens are being drawn.
-        sendHomeAhead().catch(() => undefined);
         navigation.navigate('AccountNavigator');
       } else {
         navigation.navigate('ChooseCenter');

@@ -4,6 +4,7 @@ import { log } from '@/platform/log';
 
 import {
   AHEAD_KEEP_MS,
+  AHEAD_SHARED_MS,
   brevantaApi,
   buildQuery,
   encodeQueryValue,
@@ -83,9 +84,15 @@ describe('brevantaApi.get', () => {
     brevantaApi.ahead('/pnl/ux_x', [['client', 'k']]);
     // Its answer is in before the screen asks: the screen takes it without a second request.
     await new Promise((resolve) => setTimeout(resolve, 0));
-    await expect(brevantaApi.get('/pnl/ux_x', [['client', 'k']])).resolves.toEqual({ n: 1 });
+    // Two identical requests of the screen at the same moment share it too.
+    const both = await Promise.all([
+      brevantaApi.get('/pnl/ux_x', [['client', 'k']]),
+      brevantaApi.get('/pnl/ux_x', [['client', 'k']]),
+    ]);
+    expect(both).toEqual([{ n: 1 }, { n: 1 }]);
     expect(net.requests).toHaveLength(1);
     // A later load (a focus) asks again.
+    await new Promise((resolve) => setTimeout(resolve, AHEAD_SHARED_MS + 10));
     await brevantaApi.get('/pnl/ux_x', [['client', 'k']]);
     expect(net.requests).toHaveLength(2);
     // Still out when the screen asks: the screen joins it.

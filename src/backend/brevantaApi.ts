@@ -102,6 +102,8 @@ const inFlight = new Map<string, Entry>();
 
 /** How long a request sent ahead waits for its screen, once answered. */
 export const AHEAD_KEEP_MS = 10_000;
+/** How long, once its screen took it, the same screen's identical requests share it. */
+export const AHEAD_SHARED_MS = 500;
 
 /** One request on the wire: it fails as 'timeout' once REQUEST_TIMEOUT_MS pass, and is aborted then. */
 function start(url: string): Entry {
@@ -141,12 +143,18 @@ function send<T>(url: string, signal: AbortSignal | undefined): Promise<T> {
   }
   const entry = found;
   if (entry.ahead) {
-    // Taken by its screen: from now on it is an ordinary request in flight, or gone once answered.
+    // Taken by its screen: from now on it is an ordinary request in flight. Answered already, it
+    // is shared by the identical requests the screen starts while it is being drawn (its models
+    // ask at creation and at the first focus), then forgotten.
     entry.ahead = false;
-    entry.answer.then(
-      () => inFlight.get(url) === entry && inFlight.delete(url),
-      () => inFlight.get(url) === entry && inFlight.delete(url),
-    );
+    const forget = () => {
+      if (inFlight.get(url) === entry) inFlight.delete(url);
+    };
+    const later = () => {
+      const timer = setTimeout(forget, AHEAD_SHARED_MS);
+      (timer as { unref?: () => void }).unref?.();
+    };
+    entry.answer.then(later, later);
   }
   entry.waiting += 1;
   return new Promise<T>((resolve, reject) => {

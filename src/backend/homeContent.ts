@@ -1,5 +1,5 @@
 import { brevantaApi, type Query } from './brevantaApi';
-import { centerOf, readSession, type Session } from './session';
+import { centerOf, type Session } from './session';
 
 // The requests the home's content is drawn from, made in one place for the home's models and
 // for the sign-in, which sends them ahead while the home's code is drawn.
@@ -31,9 +31,8 @@ export function homeQuery(session: Session, view: '1' | '2'): Query {
   ];
 }
 
-/** Sends the home's content requests for the stored session; its models take the answers. */
-export async function sendHomeAhead(): Promise<void> {
-  const session = await readSession();
+/** Sends the home's content requests for a session being stored; its models take the answers. */
+export function sendHomeAhead(session: Session): void {
   brevantaApi.ahead(PERMISSIONS_PATH, permissionsQuery(session));
   brevantaApi.ahead(HOME_PATH, homeQuery(session, '1'));
   brevantaApi.ahead(HOME_PATH, homeQuery(session, '2'));

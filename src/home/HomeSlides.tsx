@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Fragment, type ReactElement } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/backend/values';
 import { isWebLink, openWebLink } from '@/platform/links';
@@ -29,15 +29,19 @@ export function SlideList<T extends { id?: unknown }>({ title, rows, renderSlide
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
-      <FlatList
+      {/* A few slides each: drawn at once, without a virtualised list measuring every one. */}
+      <ScrollView
         horizontal
-        data={rows}
-        keyExtractor={(row, index) => `${asText(row.id)}-${index}`}
-        renderItem={({ item }) => renderSlide(item)}
         showsHorizontalScrollIndicator={false}
-        ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.listContent}
-      />
+      >
+        {rows.map((row, index) => (
+          <Fragment key={`${asText(row.id)}-${index}`}>
+            {index > 0 ? <Gap /> : null}
+            {renderSlide(row)}
+          </Fragment>
+        ))}
+      </ScrollView>
     </View>
   );
 }
