@@ -5,10 +5,13 @@ import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
 import { storeContents } from '@test/store';
+import { loadLateCode } from '@test/lateCode';
 
 import { BG, RED } from '@/ui/palette';
 
 import { Register, REGISTER_MESSAGES as M } from './Register';
+
+beforeAll(() => loadLateCode());
 
 const API_KEY = '0123456789abcdef0123456789abcdef';
 

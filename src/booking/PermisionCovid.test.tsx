@@ -3,10 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
+import { loadLateCode } from '@test/lateCode';
 
 import { store } from '@/backend/store';
 
 import { PermisionCovid } from './PermisionCovid';
+
+beforeAll(() => loadLateCode());
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 

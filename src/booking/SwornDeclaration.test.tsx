@@ -5,10 +5,13 @@ import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
 import { quietPicker } from '@test/quietPicker';
+import { loadLateCode } from '@test/lateCode';
 
 import { store } from '@/backend/store';
 
 import { STATEMENT, SwornDeclaration } from './SwornDeclaration';
+
+beforeAll(() => loadLateCode());
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 

@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { holdPath } from '@test/holdFetch';
+import { loadLateCode } from '@test/lateCode';
 
 import { store } from '@/backend/store';
 import type { ContractRow } from '@/backend/useGetInfoUser';
@@ -11,6 +12,8 @@ import { askPosition, type PositionAnswer } from '@/platform/location';
 
 import { Contract } from './Contract';
 import { useCountdown } from './useCountdown';
+
+beforeAll(() => loadLateCode());
 
 jest.mock('@/platform/location', () => ({
   askPosition: jest.fn(),

@@ -4,10 +4,13 @@ import { Alert } from 'react-native';
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
+import { loadLateCode } from '@test/lateCode';
 
 import { store } from '@/backend/store';
 
 import { Credential } from './Credential';
+
+beforeAll(() => loadLateCode());
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 const me = {

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { CountdownRing } from '@/ui/CountdownRing';
+import { loadLateCode } from '@test/lateCode';
 
 import { Counter, parseTiempo } from './Counter';
 
-// The ring's drawing code comes in a file of its own; these tests look at the ring itself.
-beforeAll(() => CountdownRing.preload());
+beforeAll(() => loadLateCode());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -20,7 +20,7 @@ type Shown = {
 };
 
 /** The drop-down list; its code is fetched with the first form that shows one. */
-export const DropDown = lateComponent<Shown>(
+const LateDropDown = lateComponent<Shown>(
   () => import('./dropDownCode').then((m) => m.DropDownPicker as unknown as ComponentType<Shown>),
   // The closed list's box, until its code is in.
   function DropDownSpace({ style, textStyle, placeholderStyle, placeholder, failed, onRetry }) {
@@ -34,7 +34,11 @@ export const DropDown = lateComponent<Shown>(
       </View>
     );
   },
-) as unknown as typeof DropDownPicker;
+);
+
+export const DropDown = LateDropDown as unknown as typeof DropDownPicker;
+/** Fetches the list's code ahead of the first form that shows one. */
+export const preloadDropDown = LateDropDown.preload;
 
 const styles = StyleSheet.create({
   box: { minHeight: 50, justifyContent: 'center', paddingHorizontal: 10, borderWidth: 1 },
