@@ -127,3 +127,19 @@ for (const [when, holdBack] of [
     await page.close();
   });
 }
+
+test('navigators whose code failed to come are asked for again when the sign-in is left', async () => {
+  const page = await stack.newPage();
+  let refused = 0;
+  await page.route(/__common-.*\.js$/, async (route) => {
+    if (refused++ === 0) await route.abort();
+    else await route.continue();
+  });
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  await page.waitForLoadState('networkidle');
+  assert.equal(refused, 1);
+  await page.getByRole('button', { name: 'Olvidé mi contraseña' }).click();
+  await waitForRoute(page, 'LostPassword');
+  await page.close();
+});

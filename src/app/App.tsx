@@ -57,7 +57,11 @@ export function App() {
   }, []);
 
   const leave = (to: Leaving) => {
-    if (!code?.navigateRoot(to.name, to.params)) setLeaving(to);
+    if (!code?.navigateRoot(to.name, to.params)) {
+      setLeaving(to);
+      // Their code failed to come earlier: asked for again, with the spinner meanwhile.
+      if (!code) retryCode();
+    }
     signInAhead.set(false);
   };
 
