@@ -36,7 +36,16 @@ export function App() {
   // Where the sign-in drawn ahead went before the navigators were there; they open there.
   const [leaving, setLeaving] = useState<Leaving | null>(null);
 
-  const fetchCode = () => loadNavigation().then(setCode, () => setCodeFailed(true));
+  const fetchCode = () =>
+    loadNavigation().then(
+      (loaded) => {
+        setCode(loaded);
+        // With the sign-in in front, the member area is what comes next: its code is fetched
+        // and run now, while the member types, not when "Ingresar" is pressed.
+        if (signInAhead.inFront()) setTimeout(() => loaded.prefetchMemberArea(), 0);
+      },
+      () => setCodeFailed(true),
+    );
   const retryCode = () => {
     setCodeFailed(false);
     void fetchCode();
