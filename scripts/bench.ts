@@ -121,8 +121,10 @@ function hermesSize(outDir: string): number {
 type Received = { at: number; path: string };
 
 /**
- * Holds every request back by the fixed delay, then forwards it. Notes when each one arrived (so
- * waves show), and can stretch the notifications list to a given length.
+ * Answers every request the fixed delay after it arrived: forwarded at once, its answer held
+ * until then (the sandbox's own time, such as checking a password hash, falls within the delay,
+ * as it would within a real backend's). Notes when each one arrived (so waves show), and can
+ * stretch the notifications list to a given length.
  */
 async function delayingProxy(target: string, port: number) {
   const received: Received[] = [];
@@ -131,40 +133,48 @@ async function delayingProxy(target: string, port: number) {
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
     const pathname = url.split('?')[0];
-    received.push({ at: performance.now(), path: pathname });
-    setTimeout(() => {
-      const upstream = http.request(
-        target + url,
-        { method: req.method, headers: { ...req.headers, host: new URL(target).host }, agent },
-        (answer) => {
-          if (pathname !== '/pnl/ux_notificaciones' || state.notifications === 0) {
-            res.writeHead(answer.statusCode ?? 502, answer.headers);
-            answer.pipe(res);
-            return;
-          }
-          const chunks: Buffer[] = [];
-          answer.on('data', (c: Buffer) => chunks.push(c));
-          answer.on('end', () => {
-            const rows = JSON.parse(Buffer.concat(chunks).toString('utf8')) as object[];
+    const arrived = performance.now();
+    received.push({ at: arrived, path: pathname });
+    const answerAt = (send: () => void) =>
+      setTimeout(send, Math.max(0, arrived + DELAY_MS - performance.now()));
+    const upstream = http.request(
+      target + url,
+      { method: req.method, headers: { ...req.headers, host: new URL(target).host }, agent },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (c: Buffer) => chunks.push(c));
+        answer.on('end', () => {
+          let body = Buffer.concat(chunks);
+          let headers = answer.headers;
+          if (pathname === '/pnl/ux_notificaciones' && state.notifications > 0) {
+            const rows = JSON.parse(body.toString('utf8')) as object[];
             const many = Array.from({ length: state.notifications }, (_, i) => ({
               ...rows[i % rows.length],
               id: String(900000 + i),
               titulo: `Aviso ${String(i + 1).padStart(4, '0')}`,
             }));
-            res.writeHead(200, {
-              'Content-Type': 'application/json; charset=utf-8',
-              'Access-Control-Allow-Origin': '*',
-            });
-            res.end(JSON.stringify(many));
+            body = Buffer.from(JSON.stringify(many));
+            headers = {
+              'content-type': 'application/json; charset=utf-8',
+              'access-control-allow-origin': '*',
+            };
+          }
+          answerAt(() => {
+            // The whole body goes at once: its length replaces any chunked encoding.
+            const { 'transfer-encoding': _chunked, ...kept } = headers;
+            res.writeHead(answer.statusCode ?? 502, { ...kept, 'content-length': body.length });
+            res.end(body);
           });
-        },
-      );
-      upstream.on('error', () => {
+        });
+      },
+    );
+    upstream.on('error', () =>
+      answerAt(() => {
         res.writeHead(502);
         res.end();
-      });
-      req.pipe(upstream);
-    }, DELAY_MS);
+      }),
+    );
+    req.pipe(upstream);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
