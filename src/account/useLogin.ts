@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { prefetchMemberArea } from '@/app/prefetch';
+import { prefetchMemberArea } from '@/app/navigationCode';
 import type { RootStackNavigation } from '@/app/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
 import { sendHomeAhead } from '@/backend/homeContent';
 import { showFailedAction } from '@/backend/loads';
 import { firstOf, objectOf } from '@/backend/readers';
+import type { Session } from '@/backend/session';
 import { apiKEY, oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
 import { useAction } from '@/backend/useAction';
@@ -85,23 +86,24 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
         showAlert('Login', asText(row.mensaje), [{ text: 'OK' }], { cancelable: false });
         return;
       }
-      if (row.total_registros === 1) {
-        // The home's content goes now, while the session is stored and the home is drawn.
-        sendHomeAhead({
-          client: asText(row.client),
-          ptovta: asText(row.sede),
-          dni: asText(row.dni),
-          socioID: asText(row.id),
-          center: row as CenterRecord,
-        });
-      }
+      // What the home's requests are made of, as it is being stored.
+      const session: Session = {
+        client: asText(row.client),
+        ptovta: asText(row.sede),
+        dni: asText(row.dni),
+        socioID: asText(row.id),
+        center: row as CenterRecord,
+      };
+      const oneCenter = row.total_registros === 1;
+      // The home's content goes now, while the session is stored and the home is drawn.
+      if (oneCenter) sendHomeAhead(session);
       await store.setItem('EML000', email);
-      await store.setItem('dni', asText(row.dni));
-      await store.setItem('socioID', asText(row.id));
+      await store.setItem('dni', session.dni);
+      await store.setItem('socioID', session.socioID);
       await store.setItem('REM000', remember ? 'true' : 'false');
-      if (row.total_registros === 1) {
-        await store.setItem('CLI000', asText(row.client));
-        await store.setItem('SED000', asText(row.sede));
+      if (oneCenter) {
+        await store.setItem('CLI000', session.client);
+        await store.setItem('SED000', session.ptovta);
         await store.setItem('CEDE_DATA', JSON.stringify(row));
         navigation.navigate('AccountNavigator');
       } else {

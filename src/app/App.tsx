@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,11 +17,8 @@ import { fontFiles } from '@/ui/fonts';
 import { WHITE } from '@/ui/palette';
 
 import { loadNavigation, prefetchMemberArea } from './navigationCode';
-import { fetchOnSignIn } from './prefetch';
 import type { RootScreenProps, RootStackParams } from './routes';
 import { signInAhead, useSignInAhead } from './signInAhead';
-
-fetchOnSignIn(prefetchMemberArea);
 
 type NavigationCode = Awaited<ReturnType<typeof loadNavigation>>;
 type Leaving = { name: keyof RootStackParams; params?: object };
@@ -42,7 +39,7 @@ export function App() {
         setCode(loaded);
         // With the sign-in in front, the member area is what comes next: its code is fetched
         // and run now, while the member types, not when "Ingresar" is pressed.
-        if (signInAhead.inFront()) setTimeout(() => loaded.prefetchMemberArea(), 0);
+        if (signInAhead.inFront()) setTimeout(prefetchMemberArea, 0);
       },
       () => setCodeFailed(true),
     );
@@ -129,8 +126,13 @@ function SignInAhead({ onDrawn, onLeave }: AheadProps) {
     setPageTitle('Login');
     drawn();
   }, []);
-  const SignIn = Login as ComponentType<RootScreenProps<'Login'> & { handsOver: boolean }>;
-  return <SignIn navigation={navigation} route={{ key: 'Login', name: 'Login' }} handsOver />;
+  return (
+    <Login
+      navigation={navigation}
+      route={{ key: 'Login', name: 'Login', params: undefined }}
+      handsOver
+    />
+  );
 }
 
 const styles = StyleSheet.create({

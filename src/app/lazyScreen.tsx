@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { FullSpinner } from '@/ui/FullSpinner';
+import { loadOnce } from '@/ui/loadOnce';
 import { LoadFailed } from '@/ui/LoadFailed';
 
 /**
@@ -18,18 +19,8 @@ import { LoadFailed } from '@/ui/LoadFailed';
  * Use: `const Home = lazyScreen(() => import('@/home/Home').then((m) => m.Home));`
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let pending: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const prefetch = () => {
-    pending ??= load()
-      .then((component) => (loaded = component))
-      .catch((error: unknown) => {
-        // A failed download is tried again by the next prefetch or retry.
-        pending = undefined;
-        throw error;
-      });
-    return pending;
-  };
+  const prefetch = loadOnce(() => load().then((component) => (loaded = component)));
 
   // Code fetched ahead is handed over at once (a thenable that answers synchronously), so the
   // screen draws without a spinner's frame.

@@ -129,6 +129,18 @@ function start(url: string): Entry {
   return entry;
 }
 
+/** Forgets a request kept after its answer `ms` after that answer, unless another took its place. */
+function forgetAfterAnswer(url: string, entry: Entry, ms: number): void {
+  const later = () => {
+    const timer = setTimeout(() => {
+      if (inFlight.get(url) === entry) inFlight.delete(url);
+    }, ms);
+    // Under Node (tests, scripts) a pending timer alone must not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
+  };
+  entry.answer.then(later, later);
+}
+
 /**
  * Joins (or starts) the request for `url` and settles as it does, or as Abandoned once `signal`
  * aborts. When the last caller waiting for it leaves, the fetch is aborted, unless that caller's
@@ -147,14 +159,7 @@ function send<T>(url: string, signal: AbortSignal | undefined): Promise<T> {
     // is shared by the identical requests the screen starts while it is being drawn (its models
     // ask at creation and at the first focus), then forgotten.
     entry.ahead = false;
-    const forget = () => {
-      if (inFlight.get(url) === entry) inFlight.delete(url);
-    };
-    const later = () => {
-      const timer = setTimeout(forget, AHEAD_SHARED_MS);
-      (timer as { unref?: () => void }).unref?.();
-    };
-    entry.answer.then(later, later);
+    forgetAfterAnswer(url, entry, AHEAD_SHARED_MS);
   }
   entry.waiting += 1;
   return new Promise<T>((resolve, reject) => {
@@ -193,13 +198,8 @@ function sendAhead(url: string): void {
   const entry = start(url);
   entry.ahead = true;
   inFlight.set(url, entry);
-  const forget = () => {
-    const timer = setTimeout(() => {
-      if (inFlight.get(url) === entry && entry.ahead) inFlight.delete(url);
-    }, AHEAD_KEEP_MS);
-    (timer as { unref?: () => void }).unref?.();
-  };
-  entry.answer.then(forget, forget);
+  // Taken meanwhile, it is forgotten sooner (see send).
+  forgetAfterAnswer(url, entry, AHEAD_KEEP_MS);
 }
 
 /** The one client of the club backend: full address per request, no headers, no retry. */

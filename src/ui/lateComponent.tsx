@@ -1,5 +1,7 @@
 import { useEffect, useReducer, type ComponentType } from 'react';
 
+import { loadOnce } from './loadOnce';
+
 /**
  * A component whose library comes in a file of its own (the browser build splits at `import()`),
  * so the screens that share it do not carry it into the first download. The file is asked for
@@ -10,26 +12,24 @@ export function lateComponent<P extends object>(
   Placeholder: ComponentType<P & { failed: boolean; onRetry: () => void }>,
 ): ComponentType<P> & { preload: () => Promise<unknown> } {
   let loaded: ComponentType<P> | undefined;
-  let pending: Promise<unknown> | undefined;
   let failed = false;
+  const code = loadOnce(load);
   const waiting = new Set<() => void>();
   const settle = () => {
     for (const redraw of waiting) redraw();
   };
   const fetchCode = () => {
     failed = false;
-    return (pending ??= load().then(
+    return code().then(
       (component) => {
         loaded = component;
         settle();
       },
       () => {
-        // Asked for again by the next retry.
-        pending = undefined;
         failed = true;
         settle();
       },
-    ));
+    );
   };
 
   function Late(props: P) {
