@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -19,11 +18,12 @@ import { apiKEY } from '@/backend/settings';
 import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, GRAY, LINE, RED, WHITE, YELLOW } from '@/ui/palette';
+import { BG, GRAY, RED, WHITE, YELLOW } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 import { switchSize } from '@/ui/switchSize';
 import { validarEmail } from '@/ui/validarEmail';
 
+import { FormField, PasswordEye } from './FormField';
 import { useLogin } from './useLogin';
 
 const logo = require('../../assets/images/logo.png');
@@ -88,48 +88,33 @@ export function Login({ navigation, handsOver = false, takesOver = false }: Prop
       >
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
 
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="Email"
-            value={email}
-            onChangeText={setEmail}
-            onBlur={() => setEmailValid(validarEmail(email))}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <Ionicons
-            testID="email-icon"
-            name="mail-outline"
-            size={24}
-            color={emailValid ? BG : RED}
-            aria-hidden
-          />
-        </View>
-
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            placeholder="Contraseña"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={hidden}
-            autoCapitalize="none"
-          />
-          <PressableButton
-            onPress={() => setHidden(!hidden)}
-            label={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
-            style={styles.eye}
-          >
+        <FormField
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          onBlur={() => setEmailValid(validarEmail(email))}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          icon={
             <Ionicons
-              name={hidden ? 'eye-outline' : 'eye-off-outline'}
+              testID="email-icon"
+              name="mail-outline"
               size={24}
-              color={BG}
+              color={emailValid ? BG : RED}
               aria-hidden
             />
-          </PressableButton>
-        </View>
+          }
+        />
+
+        <FormField
+          placeholder="Contraseña"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          icon={<PasswordEye hidden={hidden} onPress={() => setHidden(!hidden)} />}
+        />
 
         <View style={styles.remember}>
           <Text style={styles.rememberText}>Recuérdame</Text>
@@ -184,16 +169,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1, alignItems: 'stretch' },
   logo: { width: '60%', height: 140, alignSelf: 'center', marginTop: 30, marginBottom: 20 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: '5%',
-    marginBottom: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: LINE,
-  },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 16, color: BLACK, paddingVertical: 10 },
   remember: {
     flexDirection: 'row',
     alignItems: 'center',

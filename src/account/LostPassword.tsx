@@ -13,13 +13,13 @@ import {
 import type { RootScreenProps } from '@/app/routes';
 import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
-import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, GRAY, RED, WHITE } from '@/ui/palette';
+import { BG, RED } from '@/ui/palette';
 import { validarEmail } from '@/ui/validarEmail';
 
 import { useBackControl } from './BackControl';
 import { FormField } from './FormField';
 import { useResetPassword } from './useResetPassword';
+import { formStyles } from './formStyles';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -55,15 +55,20 @@ export function LostPassword({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={formStyles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
-        <Text style={styles.title} accessibilityRole="header">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={logo}
+          style={formStyles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo"
+        />
+        <Text style={[formStyles.title, styles.title]} accessibilityRole="header">
           Restablecer Contraseña
         </Text>
-        <Text style={styles.intro}>
+        <Text style={formStyles.intro}>
           Ingresa el mail de la cuenta con la que te registraste para que te enviemos un código y de
           esa manera puedas restablecer tu contraseña.
         </Text>
@@ -121,7 +126,7 @@ export function LostPassword({ navigation }: Props) {
           </>
         ) : null}
 
-        <View style={styles.action}>
+        <View style={formStyles.action}>
           {reset.showBtnReset ? (
             <Button title="Recuperar contraseña" onPress={recuperar} busy={reset.busy} />
           ) : null}
@@ -141,24 +146,4 @@ export function LostPassword({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
-  content: { flexGrow: 1, paddingBottom: 40 },
-  logo: { width: '50%', height: 110, alignSelf: 'center', marginTop: 16, marginBottom: 12 },
-  title: {
-    fontFamily: FONT_BOLD,
-    fontSize: 22,
-    color: BLACK,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  intro: {
-    fontFamily: FONT_REGULAR,
-    fontSize: 15,
-    color: GRAY,
-    textAlign: 'center',
-    marginHorizontal: '5%',
-    marginBottom: 20,
-  },
-  action: { marginTop: 8 },
-});
+const styles = StyleSheet.create({ title: { fontSize: 22 } });

@@ -1,21 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/routes';
 import { apiKEY } from '@/backend/settings';
 import { Button } from '@/ui/Button';
-import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, GRAY, RED, WHITE } from '@/ui/palette';
+import { BG, RED } from '@/ui/palette';
 import { validarEmail } from '@/ui/validarEmail';
 
 import { useBackControl } from './BackControl';
@@ -24,6 +15,7 @@ import { FormField, PasswordEye } from './FormField';
 import { GenderPicker, type Genero } from './GenderPicker';
 import { TermsRow } from './TermsRow';
 import { useRegister } from './useRegister';
+import { formStyles } from './formStyles';
 
 const logo = require('../../assets/images/logo.png');
 
@@ -114,15 +106,20 @@ export function Register({ navigation }: Props) {
 
   return (
     <KeyboardAvoidingView
-      style={styles.screen}
+      style={formStyles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
-        <Text style={styles.title} accessibilityRole="header">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <Image
+          source={logo}
+          style={formStyles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Logo"
+        />
+        <Text style={formStyles.title} accessibilityRole="header">
           Bienvenido
         </Text>
-        <Text style={styles.intro}>
+        <Text style={formStyles.intro}>
           Por favor ingresa tu información personal para completar tu registro.
         </Text>
 
@@ -222,32 +219,10 @@ export function Register({ navigation }: Props) {
         />
         {message('terms')}
 
-        <View style={styles.action}>
+        <View style={formStyles.action}>
           <Button title="Registrarme" onPress={handleRegister} busy={busy} />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
-  content: { flexGrow: 1, paddingBottom: 40 },
-  logo: { width: '50%', height: 110, alignSelf: 'center', marginTop: 16, marginBottom: 12 },
-  title: {
-    fontFamily: FONT_BOLD,
-    fontSize: 24,
-    color: BLACK,
-    textAlign: 'center',
-    marginBottom: 8,
-  },
-  intro: {
-    fontFamily: FONT_REGULAR,
-    fontSize: 15,
-    color: GRAY,
-    textAlign: 'center',
-    marginHorizontal: '5%',
-    marginBottom: 20,
-  },
-  action: { marginTop: 8 },
-});

@@ -9,10 +9,11 @@ import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { BLACK, GRAY, ORANGE, SILVER, WHITE } from '@/ui/palette';
+import { BLACK, GRAY, ORANGE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
 import { BackButton } from './BackButton';
+import { listStyles } from './listStyles';
 
 type Props = MemberScreenProps<'CorporalList'>;
 
@@ -39,16 +40,16 @@ export function CorporalList({ navigation }: Props) {
       contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }}
     >
       {back}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={listStyles.title} accessibilityRole="header">
         Tu Avatar 3D
       </Text>
-      <Text style={styles.subtitle}>Listado de reportes</Text>
+      <Text style={listStyles.subtitle}>Listado de reportes</Text>
       {corporal.map((report, index) => (
         <PressableButton
           key={index}
           label={null}
           onPress={() => navigation.navigate('CorporalInfo', { item: report })}
-          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+          style={({ pressed }) => [listStyles.card, pressed && listStyles.pressed]}
         >
           <Ionicons name="body" size={36} color={ORANGE} aria-hidden />
           <View style={styles.texts}>
@@ -64,25 +65,6 @@ export function CorporalList({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   back: { marginLeft: 16 },
-  title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK, marginHorizontal: 20, marginTop: 14 },
-  subtitle: {
-    fontFamily: FONT_REGULAR,
-    fontSize: 15,
-    color: GRAY,
-    marginHorizontal: 20,
-    marginTop: 4,
-    marginBottom: 12,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: '5%',
-    marginBottom: 12,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: SILVER,
-  },
-  pressed: { opacity: 0.6 },
   texts: { marginLeft: 14 },
   label: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
   date: { fontFamily: FONT_REGULAR, fontSize: 15, color: GRAY, marginTop: 2 },

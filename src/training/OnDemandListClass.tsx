@@ -8,10 +8,11 @@ import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
-import { BLACK, GRAY, ORANGE, SILVER, WHITE } from '@/ui/palette';
+import { BLACK, GRAY, ORANGE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
 import { BackButton } from './BackButton';
+import { listStyles } from './listStyles';
 import { useDataOnDemand, type OnDemandVideo } from './useDataOnDemand';
 
 type Props = MemberScreenProps<'OnDemandListClass'>;
@@ -44,10 +45,10 @@ export function OnDemandListClass({ navigation, route }: Props) {
       ListHeaderComponent={
         <View>
           {back}
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={listStyles.title} accessibilityRole="header">
             {asText(onDemandName)}
           </Text>
-          <Text style={styles.subtitle}>Listado de videos disponibles</Text>
+          <Text style={listStyles.subtitle}>Listado de videos disponibles</Text>
         </View>
       }
       renderItem={({ item }) => (
@@ -66,7 +67,7 @@ function VideoCard({ video, onPress }: { video: OnDemandVideo; onPress: () => vo
     <PressableButton
       label={null}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [listStyles.card, pressed && listStyles.pressed]}
     >
       <View style={styles.texts}>
         <Text style={styles.name}>{capitalizeWords(asText(video.clase))}</Text>
@@ -82,31 +83,6 @@ function VideoCard({ video, onPress }: { video: OnDemandVideo; onPress: () => vo
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   back: { marginLeft: 16 },
-  title: {
-    fontFamily: FONT_BOLD,
-    fontSize: 24,
-    color: BLACK,
-    marginHorizontal: 20,
-    marginTop: 14,
-  },
-  subtitle: {
-    fontFamily: FONT_REGULAR,
-    fontSize: 15,
-    color: GRAY,
-    marginHorizontal: 20,
-    marginTop: 4,
-    marginBottom: 12,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: '5%',
-    marginBottom: 12,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: SILVER,
-  },
-  pressed: { opacity: 0.6 },
   texts: { flex: 1 },
   name: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
   sub: { fontFamily: FONT_REGULAR, fontSize: 14, color: GRAY, marginBottom: 4 },
