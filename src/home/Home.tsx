@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,6 +35,9 @@ export function Home({ navigation }: Props) {
   const { width } = useWindowDimensions();
   const slide = width * 0.85;
   const [push, setPush] = useState<PushDeviceState | null>(null);
+  // Below the news: drawn in the next pass, so the card and the news show without waiting for them.
+  const beneficios = useDeferredValue(data.beneficios);
+  const homeImg = useDeferredValue(data.homeImg);
 
   // What draws the screen goes first, ahead of the browser's six connections to the backend.
   const loadHome = () => {
@@ -141,7 +144,7 @@ export function Home({ navigation }: Props) {
       {permisosHome?.beneficio_visible === '1' ? (
         <SlideList
           title="Beneficios"
-          rows={data.beneficios}
+          rows={beneficios}
           renderSlide={(row) => <NewsSlide row={row} size={slide} />}
         />
       ) : null}
@@ -180,9 +183,9 @@ export function Home({ navigation }: Props) {
         />
       ) : null}
 
-      {data.homeImg !== '' ? (
+      {homeImg !== '' ? (
         <Image
-          source={{ uri: data.homeImg }}
+          source={{ uri: homeImg }}
           style={styles.footer}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

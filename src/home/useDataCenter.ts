@@ -43,8 +43,10 @@ type FooterImages = { footer_home_image?: unknown };
 
 /** Everything the home screen lists, plus the push registration of this phone. */
 export function useDataCenter() {
-  // One flag for news and benefits: it turns false at the first of the two answers.
-  const [loading, setLoading] = useState(false);
+  // One flag for news and benefits: it turns false at the first of the two answers. It starts
+  // true: the home loads them at its first focus, right after its first frame, which is thus the
+  // spinner and not an empty home drawn only to be replaced.
+  const [loading, setLoading] = useState(true);
   const [state, setState] = useState<NewsRow[]>([]);
   const [beneficios, setBeneficios] = useState<NewsRow[]>([]);
   const [survey, setSurvey] = useState<unknown>(false);
