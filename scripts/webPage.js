@@ -2,7 +2,9 @@
 // - writes its Content-Security-Policy. The backend's origin is known only at build time
 //   (EXPO_PUBLIC_BASE_URL), so the page carries a marker that this step replaces;
 // - takes the code the lazy screens share (the export's `__common` file) out of the first
-//   download: the sign-in does not run it, and the app loads it before the navigators.
+//   download: the sign-in does not run it, and the app loads it before the navigators;
+// - asks the browser to compile that shared code and the member area's code as they load, while
+//   the member types, instead of function by function while the home is being drawn.
 //   node scripts/webPage.js dist/web
 const fs = require('node:fs');
 const path = require('node:path');
@@ -71,10 +73,31 @@ function deferShared(dir) {
   return found[1];
 }
 
+// V8's explicit compile hint: on its first line, every function of the file is compiled on load.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+// Fetched behind the sign-in and run as soon as the member is in.
+const COMPILED_ON_LOAD = /^(__common|AccountNavigator)-[0-9a-f]+\.js$/;
+
+function compileOnLoad(dir) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(scripts)) return [];
+  const hinted = [];
+  for (const name of fs.readdirSync(scripts).filter((n) => COMPILED_ON_LOAD.test(n))) {
+    const file = path.join(scripts, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (!code.startsWith(COMPILE_HINT)) fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    hinted.push(name);
+  }
+  return hinted;
+}
+
 function finishPage(dir, env) {
-  const meta = writePolicy(dir, env);
+  const lines = [writePolicy(dir, env)];
   const late = deferShared(dir);
-  return late ? `${meta}\nloaded after the first screen: ${late}` : meta;
+  if (late) lines.push(`loaded after the first screen: ${late}`);
+  const hinted = compileOnLoad(dir);
+  if (hinted.length > 0) lines.push(`compiled on load: ${hinted.join(', ')}`);
+  return lines.join('\n');
 }
 
 if (require.main === module) {
@@ -84,4 +107,13 @@ if (require.main === module) {
   console.log(finishPage(dir, process.env));
 }
 
-module.exports = { policyFor, writePolicy, deferShared, finishPage, MARKER, LATE_SCRIPT };
+module.exports = {
+  policyFor,
+  writePolicy,
+  deferShared,
+  compileOnLoad,
+  finishPage,
+  MARKER,
+  LATE_SCRIPT,
+  COMPILE_HINT,
+};
