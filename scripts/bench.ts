@@ -59,8 +59,59 @@ function exportApp(projectDir: string, platform: 'web' | 'android', outDir: stri
   );
 }
 
-/** A blank Expo app (the SDK's blank TypeScript template) on this checkout's packages, offline. */
-function makeBlankApp(dir: string) {
+// The blank app's screen inside the navigators every screen of the app sits in: a native stack
+// over bottom tabs. Their share of the phone bundle is the least the app can weigh beyond the blank.
+const NAVIGATION_APP = `import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function Blank() {
+  return (
+    <View style={styles.container}>
+      <Text>${BLANK_TEXT}</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+function Member() {
+  return (
+    <Tabs.Navigator tabBar={() => null}>
+      <Tabs.Screen name="Home" component={Blank} />
+      <Tabs.Screen name="Profile" component={Blank} />
+    </Tabs.Navigator>
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Login" component={Blank} />
+          <Stack.Screen name="Member" component={Member} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});
+`;
+
+/**
+ * A blank Expo app (the SDK's blank TypeScript template) on this checkout's packages, offline;
+ * with `navigation`, its screen sits in React Navigation's stack and tabs.
+ */
+function makeBlankApp(dir: string, navigation = false) {
   fs.mkdirSync(dir, { recursive: true });
   const write = (name: string, text: string) => fs.writeFileSync(path.join(dir, name), text);
   write(
@@ -80,7 +131,9 @@ function makeBlankApp(dir: string) {
   );
   write(
     'App.tsx',
-    `import { StatusBar } from 'expo-status-bar';
+    navigation
+      ? NAVIGATION_APP
+      : `import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 export default function App() {
@@ -284,10 +337,12 @@ const median = (values: number[]) => {
 
 async function main() {
   const blankDir = path.join(OUT, 'blank');
+  const navigationDir = path.join(OUT, 'blank-navigation');
   if (!SKIP_BUILD) {
     fs.rmSync(OUT, { recursive: true, force: true });
     fs.mkdirSync(OUT, { recursive: true });
     makeBlankApp(blankDir);
+    makeBlankApp(navigationDir, true);
     const baseUrl = `http://127.0.0.1:${API_PORT}`;
     exportApp(ROOT, 'web', path.join(OUT, 'app-web'), { EXPO_PUBLIC_BASE_URL: baseUrl });
     // The page as it is served: its policy, and the shared code out of the first download.
@@ -302,6 +357,7 @@ async function main() {
     exportApp(ROOT, 'android', path.join(OUT, 'app-android'));
     exportApp(blankDir, 'web', path.join(OUT, 'blank-web'));
     exportApp(blankDir, 'android', path.join(OUT, 'blank-android'));
+    exportApp(navigationDir, 'android', path.join(OUT, 'blank-navigation-android'));
   }
 
   const sandbox = createSandbox({ apiKey: envKey('EXPO_PUBLIC_API_KEY'), quiet: true });
@@ -392,6 +448,7 @@ async function main() {
 
   const appAndroid = hermesSize(path.join(OUT, 'app-android'));
   const blankAndroid = hermesSize(path.join(OUT, 'blank-android'));
+  const navigationAndroid = hermesSize(path.join(OUT, 'blank-navigation-android'));
   const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
   const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
   const ms = (t: number) => `${t.toFixed(0)} ms`;
@@ -437,6 +494,10 @@ async function main() {
     `\nruns: cold ${app.cold.map(ms).join(', ')}; sign-in ${app.signIn.map(ms).join(', ')} ` +
       `(waves ${waves.join(', ')}; in all ${allWaves.join(', ')}); ` +
       `blank cold ${blank.cold.map(ms).join(', ')}`,
+  );
+  console.log(
+    `android, the blank inside React Navigation's native stack and bottom tabs: ` +
+      `${mb(navigationAndroid)} (${(navigationAndroid / blankAndroid).toFixed(2)}× the blank)`,
   );
   if (!process.env.BENCH_OUT) fs.rmSync(OUT, { recursive: true, force: true });
 }
