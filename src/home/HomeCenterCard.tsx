@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomePermisos } from '@/backend/useGetInfoCenter';
@@ -45,8 +46,11 @@ export function ChangeCenterButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The current center: logo, name, address, WhatsApp, and the contact and directions bar. */
-export function HomeCenterCard({ permisos }: Props) {
+/**
+ * The current center: logo, name, address, WhatsApp, and the contact and directions bar. Memoised:
+ * the home draws itself again at each of its later answers, the card only for new permissions.
+ */
+export const HomeCenterCard = memo(function HomeCenterCard({ permisos }: Props) {
   const whatsApp = () => {
     if (!permisos) return;
     void openWhatsApp(asText(permisos.sede_contacto), asText(permisos.sede_nombre));
@@ -77,7 +81,7 @@ export function HomeCenterCard({ permisos }: Props) {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   change: {

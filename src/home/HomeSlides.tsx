@@ -1,4 +1,4 @@
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/backend/values';
@@ -50,8 +50,11 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** A news or benefit slide: its picture opens the row's link when it has a web address. */
-export function NewsSlide({ row, size }: { row: NewsRow; size: number }) {
+/**
+ * A news or benefit slide: its picture opens the row's link when it has a web address. Memoised:
+ * the home draws itself again at each of its later answers, and its rows stay the same.
+ */
+export const NewsSlide = memo(function NewsSlide({ row, size }: { row: NewsRow; size: number }) {
   const image = (
     <Image
       source={picture(row.imagen)}
@@ -76,7 +79,7 @@ export function NewsSlide({ row, size }: { row: NewsRow; size: number }) {
       <ContentSlider titulo={row.titulo} texto={row.comentarios} />
     </View>
   );
-}
+});
 
 /** A current training plan: name and goal, and the instructor who prepared it. */
 export function PlanCard({
