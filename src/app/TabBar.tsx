@@ -1,4 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BG_TAB_ICON, PRIMARY } from '@/ui/palette';
@@ -16,6 +17,32 @@ const LABELS: Record<string, string> = {
 
 type TabRouteParamsSeen = { icon?: unknown; badge?: unknown } | undefined;
 
+type TabButtonProps = {
+  route: BottomTabBarProps['state']['routes'][number];
+  current: boolean;
+  size: number;
+  navigation: BottomTabBarProps['navigation'];
+};
+
+/** One tab of the bar. Memoised: the bar is drawn again at each change of the tabs' state. */
+const TabButton = memo(function TabButton({ route, current, size, navigation }: TabButtonProps) {
+  const params = route.params as TabRouteParamsSeen;
+  return (
+    <Tab
+      label={LABELS[route.name] ?? route.name}
+      icon={typeof params?.icon === 'string' ? params.icon : undefined}
+      badge={params?.badge}
+      color={current ? PRIMARY : BG_TAB_ICON}
+      selected={current}
+      size={size}
+      onPress={() => {
+        // The tab already shown stays as it is; merge keeps the badge the tab carries.
+        if (!current) navigation.navigate(route.name, undefined, { merge: true });
+      }}
+    />
+  );
+});
+
 /** The app's own tab bar: five round buttons floating over the foot of the tab screens. */
 export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const { width } = useWindowDimensions();
@@ -23,25 +50,15 @@ export function TabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 
   const size = Math.min(TAB_SIZE, Math.floor((width * 0.8) / state.routes.length) - 2);
   return (
     <View style={styles.bar} role="tablist">
-      {state.routes.map((route, index) => {
-        const current = index === state.index;
-        const params = route.params as TabRouteParamsSeen;
-        return (
-          <Tab
-            key={route.key}
-            label={LABELS[route.name] ?? route.name}
-            icon={typeof params?.icon === 'string' ? params.icon : undefined}
-            badge={params?.badge}
-            color={current ? PRIMARY : BG_TAB_ICON}
-            selected={current}
-            size={size}
-            onPress={() => {
-              // The tab already shown stays as it is; merge keeps the badge the tab carries.
-              if (!current) navigation.navigate(route.name, undefined, { merge: true });
-            }}
-          />
-        );
-      })}
+      {state.routes.map((route, index) => (
+        <TabButton
+          key={route.key}
+          route={route}
+          current={index === state.index}
+          size={size}
+          navigation={navigation}
+        />
+      ))}
     </View>
   );
 }
