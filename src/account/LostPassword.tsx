@@ -1,14 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/routes';
 import { showAlert } from '@/platform/alert';
@@ -20,8 +12,7 @@ import { useBackControl } from './BackControl';
 import { FormField } from './FormField';
 import { useResetPassword } from './useResetPassword';
 import { formStyles } from './formStyles';
-
-const logo = require('../../assets/images/logo.png');
+import { FormScreen } from './FormScreen';
 
 type Props = RootScreenProps<'LostPassword'>;
 
@@ -54,95 +45,84 @@ export function LostPassword({ navigation }: Props) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={formStyles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={logo}
-          style={formStyles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Logo"
-        />
-        <Text style={[formStyles.title, styles.title]} accessibilityRole="header">
-          Restablecer Contraseña
-        </Text>
-        <Text style={formStyles.intro}>
-          Ingresa el mail de la cuenta con la que te registraste para que te enviemos un código y de
-          esa manera puedas restablecer tu contraseña.
-        </Text>
+    <FormScreen>
+      <Text style={[formStyles.title, styles.title]} accessibilityRole="header">
+        Restablecer Contraseña
+      </Text>
+      <Text style={formStyles.intro}>
+        Ingresa el mail de la cuenta con la que te registraste para que te enviemos un código y de
+        esa manera puedas restablecer tu contraseña.
+      </Text>
 
+      <FormField
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        onBlur={() => setEmailValid(validarEmail(email))}
+        editable={reset.editableEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        icon={
+          <Ionicons
+            testID="email-icon"
+            name="mail-outline"
+            size={22}
+            color={emailValid ? BG : RED}
+            aria-hidden
+          />
+        }
+      />
+
+      {reset.showCodeInput ? (
         <FormField
-          placeholder="Email"
-          value={email}
-          onChangeText={setEmail}
-          onBlur={() => setEmailValid(validarEmail(email))}
-          editable={reset.editableEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          icon={
-            <Ionicons
-              testID="email-icon"
-              name="mail-outline"
-              size={22}
-              color={emailValid ? BG : RED}
-              aria-hidden
-            />
-          }
+          placeholder="Código de verificación de 6 dígitos"
+          value={code}
+          onChangeText={setCode}
+          editable={reset.editableCode}
+          keyboardType="numeric"
+          maxLength={6}
+          icon={<Ionicons name="keypad-outline" size={22} color={BG} aria-hidden />}
         />
+      ) : null}
 
-        {reset.showCodeInput ? (
+      {reset.showPasswordInput ? (
+        <>
           <FormField
-            placeholder="Código de verificación de 6 dígitos"
-            value={code}
-            onChangeText={setCode}
-            editable={reset.editableCode}
+            placeholder="Password"
+            value={pass}
+            onChangeText={setPass}
             keyboardType="numeric"
-            maxLength={6}
-            icon={<Ionicons name="keypad-outline" size={22} color={BG} aria-hidden />}
+            secureTextEntry
+            icon={<Ionicons name="lock-closed-outline" size={22} color={BG} aria-hidden />}
+          />
+          <FormField
+            placeholder="Repita el password"
+            value={repeat}
+            onChangeText={setRepeat}
+            keyboardType="numeric"
+            secureTextEntry
+            icon={<Ionicons name="lock-closed-outline" size={22} color={BG} aria-hidden />}
+          />
+        </>
+      ) : null}
+
+      <View style={formStyles.action}>
+        {reset.showBtnReset ? (
+          <Button title="Recuperar contraseña" onPress={recuperar} busy={reset.busy} />
+        ) : null}
+        {reset.showBtnToken ? (
+          <Button
+            title="Comprobar Token"
+            onPress={() => void reset.checkTokenCode(email, code)}
+            busy={reset.busy}
           />
         ) : null}
-
-        {reset.showPasswordInput ? (
-          <>
-            <FormField
-              placeholder="Password"
-              value={pass}
-              onChangeText={setPass}
-              keyboardType="numeric"
-              secureTextEntry
-              icon={<Ionicons name="lock-closed-outline" size={22} color={BG} aria-hidden />}
-            />
-            <FormField
-              placeholder="Repita el password"
-              value={repeat}
-              onChangeText={setRepeat}
-              keyboardType="numeric"
-              secureTextEntry
-              icon={<Ionicons name="lock-closed-outline" size={22} color={BG} aria-hidden />}
-            />
-          </>
+        {reset.showBtnPassword ? (
+          <Button title="Restablecer contraseña" onPress={restablecer} busy={reset.busy} />
         ) : null}
-
-        <View style={formStyles.action}>
-          {reset.showBtnReset ? (
-            <Button title="Recuperar contraseña" onPress={recuperar} busy={reset.busy} />
-          ) : null}
-          {reset.showBtnToken ? (
-            <Button
-              title="Comprobar Token"
-              onPress={() => void reset.checkTokenCode(email, code)}
-              busy={reset.busy}
-            />
-          ) : null}
-          {reset.showBtnPassword ? (
-            <Button title="Restablecer contraseña" onPress={restablecer} busy={reset.busy} />
-          ) : null}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+    </FormScreen>
   );
 }
 

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/app/routes';
 import { apiKEY } from '@/backend/settings';
@@ -16,8 +16,7 @@ import { GenderPicker, type Genero } from './GenderPicker';
 import { TermsRow } from './TermsRow';
 import { useRegister } from './useRegister';
 import { formStyles } from './formStyles';
-
-const logo = require('../../assets/images/logo.png');
+import { FormScreen } from './FormScreen';
 
 type Props = RootScreenProps<'Register'>;
 
@@ -105,124 +104,108 @@ export function Register({ navigation }: Props) {
   const eye = <PasswordEye hidden={hidden} onPress={() => setHidden(!hidden)} />;
 
   return (
-    <KeyboardAvoidingView
-      style={formStyles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <Image
-          source={logo}
-          style={formStyles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Logo"
-        />
-        <Text style={formStyles.title} accessibilityRole="header">
-          Bienvenido
-        </Text>
-        <Text style={formStyles.intro}>
-          Por favor ingresa tu información personal para completar tu registro.
-        </Text>
+    <FormScreen>
+      <Text style={formStyles.title} accessibilityRole="header">
+        Bienvenido
+      </Text>
+      <Text style={formStyles.intro}>
+        Por favor ingresa tu información personal para completar tu registro.
+      </Text>
 
-        <FormField
-          placeholder="ID del Gimnasio"
-          value={gym}
-          onChangeText={setGym}
-          icon={<FontAwesome name="hashtag" size={ICON} color={BG} aria-hidden />}
-        />
-        {message('gym')}
-        <FormField
-          placeholder="Número de Documento"
-          value={dni}
-          onChangeText={setDni}
-          icon={<Ionicons name="id-card-outline" size={ICON} color={BG} aria-hidden />}
-        />
-        {message('dni')}
-        <FormField
-          placeholder="Nombres"
-          value={nombres}
-          onChangeText={setNombres}
-          autoCapitalize="words"
-          autoCorrect={false}
-          icon={<Ionicons name="person-outline" size={ICON} color={BG} aria-hidden />}
-        />
-        {message('nombres')}
-        <FormField
-          placeholder="Apellido"
-          value={apellido}
-          onChangeText={setApellido}
-          autoCapitalize="words"
-          autoCorrect={false}
-          icon={<Ionicons name="person-outline" size={ICON} color={BG} aria-hidden />}
-        />
-        {message('apellido')}
-        <FormField
-          placeholder="Email"
-          value={emailText}
-          onChangeText={checkMyEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          icon={
-            <Ionicons
-              testID="email-icon"
-              name="mail-outline"
-              size={ICON}
-              color={raised.has('email') ? RED : BG}
-              aria-hidden
-            />
-          }
-        />
-        {message('email')}
-        <FormField
-          placeholder="Teléfono"
-          value={telefono}
-          onChangeText={setTelefono}
-          autoCorrect={false}
-          keyboardType="numeric"
-          icon={<Ionicons name="call-outline" size={ICON} color={BG} aria-hidden />}
-        />
-        {message('telefono')}
+      <FormField
+        placeholder="ID del Gimnasio"
+        value={gym}
+        onChangeText={setGym}
+        icon={<FontAwesome name="hashtag" size={ICON} color={BG} aria-hidden />}
+      />
+      {message('gym')}
+      <FormField
+        placeholder="Número de Documento"
+        value={dni}
+        onChangeText={setDni}
+        icon={<Ionicons name="id-card-outline" size={ICON} color={BG} aria-hidden />}
+      />
+      {message('dni')}
+      <FormField
+        placeholder="Nombres"
+        value={nombres}
+        onChangeText={setNombres}
+        autoCapitalize="words"
+        autoCorrect={false}
+        icon={<Ionicons name="person-outline" size={ICON} color={BG} aria-hidden />}
+      />
+      {message('nombres')}
+      <FormField
+        placeholder="Apellido"
+        value={apellido}
+        onChangeText={setApellido}
+        autoCapitalize="words"
+        autoCorrect={false}
+        icon={<Ionicons name="person-outline" size={ICON} color={BG} aria-hidden />}
+      />
+      {message('apellido')}
+      <FormField
+        placeholder="Email"
+        value={emailText}
+        onChangeText={checkMyEmail}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        icon={
+          <Ionicons
+            testID="email-icon"
+            name="mail-outline"
+            size={ICON}
+            color={raised.has('email') ? RED : BG}
+            aria-hidden
+          />
+        }
+      />
+      {message('email')}
+      <FormField
+        placeholder="Teléfono"
+        value={telefono}
+        onChangeText={setTelefono}
+        autoCorrect={false}
+        keyboardType="numeric"
+        icon={<Ionicons name="call-outline" size={ICON} color={BG} aria-hidden />}
+      />
+      {message('telefono')}
 
-        <GenderPicker
-          value={genero}
-          onChange={setGenero}
-          open={genderOpen}
-          setOpen={setGenderOpen}
-        />
-        {message('genero')}
+      <GenderPicker value={genero} onChange={setGenero} open={genderOpen} setOpen={setGenderOpen} />
+      {message('genero')}
 
-        <FormField
-          placeholder="Contraseña"
-          value={pass}
-          onChangeText={setPass}
-          autoCapitalize="none"
-          secureTextEntry={hidden}
-          icon={eye}
-        />
-        {message('pass')}
-        <FormField
-          placeholder="Repetir Contraseña"
-          value={repeat}
-          onChangeText={setRepeat}
-          autoCapitalize="none"
-          secureTextEntry={hidden}
-          icon={eye}
-        />
-        {message('repeat')}
+      <FormField
+        placeholder="Contraseña"
+        value={pass}
+        onChangeText={setPass}
+        autoCapitalize="none"
+        secureTextEntry={hidden}
+        icon={eye}
+      />
+      {message('pass')}
+      <FormField
+        placeholder="Repetir Contraseña"
+        value={repeat}
+        onChangeText={setRepeat}
+        autoCapitalize="none"
+        secureTextEntry={hidden}
+        icon={eye}
+      />
+      {message('repeat')}
 
-        <TermsRow
-          accepted={terms}
-          onToggle={() => setTerms(!terms)}
-          onOpen={() =>
-            navigation.navigate('TermAndConditions', { idGimnasio: termsGym, clienteID: apiKEY })
-          }
-        />
-        {message('terms')}
+      <TermsRow
+        accepted={terms}
+        onToggle={() => setTerms(!terms)}
+        onOpen={() =>
+          navigation.navigate('TermAndConditions', { idGimnasio: termsGym, clienteID: apiKEY })
+        }
+      />
+      {message('terms')}
 
-        <View style={formStyles.action}>
-          <Button title="Registrarme" onPress={handleRegister} busy={busy} />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <View style={formStyles.action}>
+        <Button title="Registrarme" onPress={handleRegister} busy={busy} />
+      </View>
+    </FormScreen>
   );
 }

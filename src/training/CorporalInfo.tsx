@@ -14,6 +14,7 @@ import { BLACK, GRAY, ORANGE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
 import { BackButton } from './BackButton';
 import { COMPOSITION, HEALTH, PERIMETERS, type TileSpec } from './corporalTiles';
+import { listStyles } from './listStyles';
 import { webAddress } from './media';
 
 type Props = MemberScreenProps<'CorporalInfo'>;
@@ -105,10 +106,10 @@ export function CorporalInfo({ navigation, route }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
       {back}
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={listStyles.title} accessibilityRole="header">
         Tu Avatar 3D
       </Text>
-      <Text style={styles.subtitle}>{`Reporte ${asText(item.fecha_avatar)}`}</Text>
+      <Text style={listStyles.subtitle}>{`Reporte ${asText(item.fecha_avatar)}`}</Text>
       {gif ? (
         <Image
           source={{ uri: gif }}
@@ -161,15 +162,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
   back: { marginLeft: 16 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK, marginHorizontal: 20, marginTop: 14 },
-  subtitle: {
-    fontFamily: FONT_REGULAR,
-    fontSize: 15,
-    color: GRAY,
-    marginHorizontal: 20,
-    marginTop: 4,
-    marginBottom: 12,
-  },
   avatar: { width: '100%', height: 320, backgroundColor: SILVER },
   section: { marginTop: 18 },
   heading: {
