@@ -5,7 +5,7 @@ import type { Db } from './types';
 export const LOAD_CLASS = {
   sede: '11',
   inicio: '22:00',
-  nombre: 'clase de carga',
+  nombre: 'Clase de Carga',
   room: 'plano-carga',
   cupo: 20,
   espera: 100,
@@ -23,7 +23,7 @@ export function seedLoad(db: Db, today: Date, members: number): void {
   db.prepare(
     `INSERT INTO booking_classes (sede, fecha, inicio, nombre, room, instructor, foto, cupo, espera,
       informacion, reservable)
-     VALUES (@sede, @fecha, @inicio, @nombre, @room, 'lucía fernández', 'booking-instructor-1.png',
+     VALUES (@sede, @fecha, @inicio, @nombre, @room, 'Lucía Fernández', 'booking-instructor-1.png',
       @cupo, @espera, 'La clase que reservan todos a la vez.', '1')`,
   ).run({ ...LOAD_CLASS, fecha: dayText(addDays(today, 1)) });
 }

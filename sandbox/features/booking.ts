@@ -34,16 +34,26 @@ const BOOKING_CENTERS = [
   },
 ];
 
-// Rooms and their floor plans: places 1..n; `marked` is free to book but drawn with a red ring.
+// Rooms and their floor plans: places 1..n.
 const ROOMS = [
-  { id: 'plano-pa-a', sede: '11', nombre: 'sala a', places: 12, marked: 12 },
-  { id: 'plano-pa-b', sede: '11', nombre: 'sala b', places: 6, marked: 0 },
-  { id: 'plano-pa-c', sede: '11', nombre: 'sala de ciclismo', places: 18, marked: 1 },
-  { id: 'plano-re-1', sede: '21', nombre: 'sala principal', places: 12, marked: 0 },
-  { id: 'plano-nu-1', sede: '12', nombre: 'salón', places: 12, marked: 0 },
+  { id: 'plano-pa-a', sede: '11', nombre: 'Sala A', places: 12 },
+  { id: 'plano-pa-b', sede: '11', nombre: 'Sala B', places: 6 },
+  { id: 'plano-pa-c', sede: '11', nombre: 'Sala de Ciclismo', places: 18 },
+  { id: 'plano-re-1', sede: '21', nombre: 'Sala Principal', places: 12 },
+  { id: 'plano-nu-1', sede: '12', nombre: 'Salón', places: 12 },
   // Only the class of the load run (sandbox/loadSeed.ts) is held here.
-  { id: 'plano-carga', sede: '11', nombre: 'sala de carga', places: 20, marked: 0 },
+  { id: 'plano-carga', sede: '11', nombre: 'Sala de Carga', places: 20 },
 ];
+
+// What stands on each place, by activity: a room hosts several activities.
+const PLACE_PICTURES: Record<string, string> = {
+  spinning: 'place-bicicleta.png',
+  funcional: 'place-pesa-rusa.png',
+  crossfit: 'place-pesa-rusa.png',
+  boxeo: 'place-bolsa.png',
+};
+const placePicture = (clase: { nombre: string }) =>
+  PLACE_PICTURES[clase.nombre.toLowerCase()] ?? 'place-colchoneta.png';
 
 type Template = {
   inicio: string;
@@ -68,9 +78,9 @@ const SCHEDULE: Record<string, Template[]> = {
   '11': [
     {
       inicio: '07:30',
-      nombre: 'funcional',
+      nombre: 'Funcional',
       room: 'plano-pa-a',
-      instructor: 'lucía fernández',
+      instructor: 'Lucía Fernández',
       foto: 'booking-instructor-1.png',
       cupo: 12,
       espera: 4,
@@ -81,9 +91,9 @@ const SCHEDULE: Record<string, Template[]> = {
     },
     {
       inicio: '09:00',
-      nombre: 'yoga',
+      nombre: 'Yoga',
       room: 'plano-pa-b',
-      instructor: 'martín suárez',
+      instructor: 'Martín Suárez',
       foto: 'booking-instructor-2.png',
       cupo: 6,
       espera: 0,
@@ -94,9 +104,9 @@ const SCHEDULE: Record<string, Template[]> = {
     },
     {
       inicio: '18:00',
-      nombre: 'spinning',
+      nombre: 'Spinning',
       room: 'plano-pa-c',
-      instructor: 'sofía ríos',
+      instructor: 'Sofía Ríos',
       foto: 'booking-instructor-3.png',
       cupo: 18,
       espera: 3,
@@ -107,9 +117,9 @@ const SCHEDULE: Record<string, Template[]> = {
     },
     {
       inicio: '19:30',
-      nombre: 'crossfit',
+      nombre: 'Crossfit',
       room: 'plano-pa-a',
-      instructor: 'diego molina',
+      instructor: 'Diego Molina',
       foto: 'booking-instructor-4.png',
       cupo: 12,
       espera: 2,
@@ -120,9 +130,9 @@ const SCHEDULE: Record<string, Template[]> = {
     },
     {
       inicio: '20:30',
-      nombre: 'pilates',
+      nombre: 'Pilates',
       room: 'plano-pa-b',
-      instructor: 'lucía fernández',
+      instructor: 'Lucía Fernández',
       foto: 'booking-instructor-1.png',
       cupo: 6,
       espera: 0,
@@ -135,9 +145,9 @@ const SCHEDULE: Record<string, Template[]> = {
   '21': [
     {
       inicio: '08:00',
-      nombre: 'funcional',
+      nombre: 'Funcional',
       room: 'plano-re-1',
-      instructor: 'diego molina',
+      instructor: 'Diego Molina',
       foto: 'booking-instructor-4.png',
       cupo: 12,
       espera: 2,
@@ -148,9 +158,9 @@ const SCHEDULE: Record<string, Template[]> = {
     },
     {
       inicio: '12:00',
-      nombre: 'stretching',
+      nombre: 'Stretching',
       room: 'plano-re-1',
-      instructor: 'martín suárez',
+      instructor: 'Martín Suárez',
       foto: 'booking-instructor-2.png',
       cupo: 12,
       espera: 0,
@@ -161,9 +171,9 @@ const SCHEDULE: Record<string, Template[]> = {
     },
     {
       inicio: '19:00',
-      nombre: 'boxeo',
+      nombre: 'Boxeo',
       room: 'plano-re-1',
-      instructor: 'sofía ríos',
+      instructor: 'Sofía Ríos',
       foto: 'booking-instructor-3.png',
       cupo: 10,
       espera: 2,
@@ -176,9 +186,9 @@ const SCHEDULE: Record<string, Template[]> = {
   '12': [
     {
       inicio: '10:00',
-      nombre: 'funcional',
+      nombre: 'Funcional',
       room: 'plano-nu-1',
-      instructor: 'martín suárez',
+      instructor: 'Martín Suárez',
       foto: 'booking-instructor-2.png',
       cupo: 12,
       espera: 2,
@@ -429,8 +439,8 @@ export const booking: Feature = {
         const taken = takenPlaces(ctx.db, clase.id);
         return Array.from({ length: room.places }, (_, i) => {
           const posicion = i + 1;
-          const estado = taken.has(posicion) ? 0 : posicion === room.marked ? 2 : 1;
-          return { posicion, estado, icono: picture(ctx, 'booking-place.png') };
+          const estado = taken.has(posicion) ? 0 : 1;
+          return { posicion, estado, icono: picture(ctx, placePicture(clase)) };
         });
       },
     },
@@ -517,11 +527,13 @@ export const booking: Feature = {
             clase_id: row.id,
             clase_nombre: row.nombre,
             reserva_fecha: showDate(row),
-            hab_encuesta: past && row.tipo === 0 && row.rating === null ? '1' : '0',
+            // A class taken stays "Realizada" once rated: the answer has no other way to say it.
+            // Its survey is offered again, and a second rating is refused.
+            hab_encuesta: past && row.tipo === 0 ? '1' : '0',
             is_lista_espera: row.tipo === 1 ? '1' : '0',
             active_reserva: past ? '0' : '1',
             ubicacion: row.ubicacion > 0 ? row.ubicacion : '',
-            icono: row.ubicacion > 0 ? picture(ctx, 'booking-place.png') : '',
+            icono: row.ubicacion > 0 ? picture(ctx, placePicture(row)) : '',
             clase_instructor: row.instructor,
             clase_instructor_foto: picture(ctx, row.foto),
           };
