@@ -168,20 +168,20 @@ export const home: Feature = {
         socio,
         '11',
         '1',
-        'fuerza total',
-        'ganar masa muscular',
+        'Fuerza Total',
+        'Ganar masa muscular',
         'home-instructor-1.png',
-        'martina lópez',
+        'Martina López',
       );
       plan.run(
         `${socio}-2`,
         socio,
         '11',
         '1',
-        'cardio intervalado',
-        'mejorar la resistencia',
+        'Cardio Intervalado',
+        'Mejorar la resistencia',
         'home-instructor-2.png',
-        'julián ríos',
+        'Julián Ríos',
       );
     }
     plan.run(
@@ -189,10 +189,10 @@ export const home: Feature = {
       '2002',
       '12',
       '1',
-      'movilidad',
-      'flexibilidad y postura',
+      'Movilidad',
+      'Flexibilidad y postura',
       'home-instructor-2.png',
-      'julián ríos',
+      'Julián Ríos',
     );
 
     const group = db.prepare('INSERT INTO home_ondemand VALUES (?, ?, ?, ?, ?, ?)');

@@ -31,7 +31,7 @@ type ExerciseSeed = {
 
 const STRENGTH: SectionSeed[] = [
   {
-    title: 'entrada en calor',
+    title: 'Entrada en calor',
     wod: false,
     exercises: [
       {
@@ -80,7 +80,7 @@ const STRENGTH: SectionSeed[] = [
     ],
   },
   {
-    title: 'bloque de fuerza',
+    title: 'Bloque de fuerza',
     wod: false,
     exercises: [
       {
@@ -114,7 +114,7 @@ const STRENGTH: SectionSeed[] = [
     ],
   },
   {
-    title: 'wod del día',
+    title: 'WOD del día',
     wod: true,
     exercises: [
       {
@@ -138,7 +138,7 @@ const STRENGTH: SectionSeed[] = [
 
 const CARDIO: SectionSeed[] = [
   {
-    title: 'intervalos',
+    title: 'Intervalos',
     wod: false,
     exercises: [
       {
@@ -158,7 +158,7 @@ const CARDIO: SectionSeed[] = [
     ],
   },
   // The instructor has not filled this one in yet.
-  { title: 'vuelta a la calma', wod: false, exercises: [] },
+  { title: 'Vuelta a la calma', wod: false, exercises: [] },
 ];
 
 type ReportSeed = {
@@ -304,28 +304,28 @@ export const training: Feature = {
     video.run(
       '31',
       1,
-      'funcional total',
-      'circuito de piernas',
+      'Funcional Total',
+      'Circuito de piernas',
       day(2),
       '19:00',
       `${YOUTUBE}aqz-KE-bpKQ`,
     );
-    video.run('31', 2, 'funcional total', 'tren superior', day(9), '', `${YOUTUBE}ScMzIvxBSi4`);
+    video.run('31', 2, 'Funcional Total', 'Tren superior', day(9), '', `${YOUTUBE}ScMzIvxBSi4`);
     video.run(
       '31',
       3,
-      'funcional express',
-      'core en 20 minutos',
+      'Funcional Express',
+      'Core en 20 minutos',
       day(16),
       '08:30',
       `${YOUTUBE}M7lc1UVf-VE`,
     );
-    video.run('32', 1, 'yoga', 'saludo al sol', day(3), '', `${YOUTUBE}jNQXAC9IVRw`);
+    video.run('32', 1, 'Yoga', 'Saludo al sol', day(3), '', `${YOUTUBE}jNQXAC9IVRw`);
     video.run(
       '32',
       2,
-      'yoga',
-      'respiración y equilibrio',
+      'Yoga',
+      'Respiración y equilibrio',
       day(10),
       '07:00',
       `${YOUTUBE}aqz-KE-bpKQ`,
