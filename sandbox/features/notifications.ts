@@ -89,6 +89,15 @@ function demoNotifications(sede: string, socio: string): Omit<Seeded, 'sede' | '
   ];
 }
 
+/**
+ * The push status belongs to one phone's player id. A browser has none and sends "null": shared by
+ * every member there, it would switch one member's notifications for all, so it is never stored.
+ */
+function devicePlayer(player: string | undefined): string {
+  const id = player?.trim() ?? '';
+  return id === 'null' ? '' : id;
+}
+
 export const notifications: Feature = {
   name: 'notifications',
   schema: `
@@ -177,9 +186,10 @@ export const notifications: Feature = {
       keys: ['client', 'player'],
       handle(q, ctx) {
         requireCenter(q, ctx);
+        const player = devicePlayer(q.player);
         const row = ctx.db
           .prepare('SELECT status FROM push_status WHERE client = ? AND player = ?')
-          .get(q.client, q.player ?? '') as { status: string } | undefined;
+          .get(q.client, player) as { status: string } | undefined;
         return { status_code: row?.status ?? '0', mensaje: 'Estado de notificaciones' };
       },
     },
@@ -191,12 +201,16 @@ export const notifications: Feature = {
         if (q.status !== '1' && q.status !== '0') {
           return { status_code: '0', mensaje: 'Estado inválido' };
         }
+        const player = devicePlayer(q.player);
+        if (!player) {
+          return { status_code: '0', mensaje: 'Este dispositivo no recibe notificaciones' };
+        }
         ctx.db
           .prepare(
             `INSERT INTO push_status (client, player, status) VALUES (?, ?, ?)
              ON CONFLICT (client, player) DO UPDATE SET status = excluded.status`,
           )
-          .run(q.client, q.player ?? '', q.status);
+          .run(q.client, player, q.status);
         return { status_code: q.status, mensaje: 'Estado actualizado' };
       },
     },
