@@ -298,8 +298,10 @@ test('a failed contracts list offers the retry, which brings them', async () => 
   await page.close();
 });
 
-test('the notifications box sends 1 then 0 (by click, then by Space), drawn as the answers say', async () => {
+test("a phone's notifications box sends 1 then 0 (by click, then by Space), drawn as the answers say", async () => {
   const page = await openProfile();
+  // The push id a phone's registration stores; the browser has none of its own.
+  await page.evaluate(() => window.localStorage.setItem('onesignalPlayerId', 'player-e2e'));
   await tabButton(page, 'Configuración').click();
   await waitForRoute(page, 'Settings');
   const box = page.getByRole('checkbox', { name: 'Activar notificaciones' });
@@ -324,9 +326,28 @@ test('the notifications box sends 1 then 0 (by click, then by Space), drawn as t
   );
   const sent = stack.requests.filter((r) => r.path === '/pnl/ux_notificaciones_update');
   assert.deepEqual(
-    sent.slice(-2).map((r) => r.query.status),
-    ['1', '0'],
+    sent.slice(-2).map((r) => [r.query.player, r.query.status]),
+    [
+      ['player-e2e', '1'],
+      ['player-e2e', '0'],
+    ],
   );
+  await page.close();
+});
+
+test('in a browser, with no push id, the notifications box asks and stays off', async () => {
+  const page = await openProfile();
+  await tabButton(page, 'Configuración').click();
+  await waitForRoute(page, 'Settings');
+  const box = page.getByRole('checkbox', { name: 'Activar notificaciones' });
+  await box.waitFor();
+  const answered = page.waitForResponse((r) => r.url().includes('/pnl/ux_notificaciones_update'));
+  await box.click();
+  await answered;
+  await page.waitForTimeout(300);
+  assert.equal(await box.getAttribute('aria-checked'), 'false');
+  const sent = stack.requests.filter((r) => r.path === '/pnl/ux_notificaciones_update').at(-1);
+  assert.deepEqual([sent?.query.player, sent?.query.status], ['null', '1']);
   await page.close();
 });
 

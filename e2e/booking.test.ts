@@ -184,8 +184,15 @@ test('the class taken is rated once and the rating screen closes by itself', asy
   await waitForRoute(page, 'Reservations');
   assert.equal(await dialog.isVisible(), true);
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await page.getByText('Realizada').waitFor({ state: 'detached' });
-  assert.equal(await page.getByRole('button', { name: 'Encuesta' }).count(), 0);
+  await dialog.waitFor({ state: 'detached' });
+  // Rated, the class is still one taken; a second rating is the backend's to refuse.
+  await page.getByText('Realizada').waitFor();
+  await page.getByRole('button', { name: 'Encuesta' }).click();
+  await waitForRoute(page, 'RenderSurvey');
+  await page.getByRole('radio', { name: 'Calificación 4' }).click();
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await closeAlert('Esta clase ya fue calificada.');
+  await page.getByRole('button', { name: 'Enviar' }).waitFor();
   const rating = stack.requests.filter((r) => r.path === '/pnl/ux_turnero_mis_reservas_calificar');
   assert.deepEqual(
     { calificacion: rating[0].query.calificacion, comentarios: rating[0].query.comentarios },

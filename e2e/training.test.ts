@@ -57,7 +57,7 @@ test('from "Mis Planes" to a plan, its sections and the guided workout', async (
   const page = await openHome('ana@velmora.test');
   await page.getByText('Fuerza Total').click();
   await waitForRoute(page, 'TrainingPlan');
-  await page.getByText('entrada en calor').waitFor();
+  await page.getByText('Entrada en calor').waitFor();
   const [plan] = requestsTo('/pnl/ux_planentrenamiento_planes');
   assert.deepEqual(plan.keys, ['client', 'sede', 'socio', 'id']);
   assert.equal(plan.query.id, '1001-1');
