@@ -267,7 +267,7 @@ describe('places', () => {
   });
 
   for (const [activity, inicio, sede, picture] of [
-    ['Funcional', '07:30', '11', 'place-pesa-rusa.png'],
+    ['Funcional', '07:30', '11', 'place-mancuerna.png'],
     ['Yoga', '09:00', '11', 'place-colchoneta.png'],
     ['Spinning', '18:00', '11', 'place-bicicleta.png'],
     ['Boxeo', '19:00', '21', 'place-bolsa.png'],

@@ -8,7 +8,8 @@ import { chromium } from 'playwright-core';
 
 const out = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'sandbox', 'static');
 
-// The club's card: dark, so the member's name and number stay white and readable over it.
+// The club's card: dark, so the member's name and number stay white and readable over it, and
+// without words, which the QR code and the texts above it would cover.
 const credential = `<body style="margin:0;width:540px;height:960px;overflow:hidden;
   background:linear-gradient(160deg,#0B2F3A 0%,#135B6F 55%,#0B2F3A 100%);font-family:sans-serif">
   <svg width="540" height="960" viewBox="0 0 720 1280" style="position:absolute;inset:0">
@@ -17,10 +18,6 @@ const credential = `<body style="margin:0;width:540px;height:960px;overflow:hidd
     </g>
     <rect x="0" y="0" width="720" height="14" fill="#E7174D"/>
     <rect x="0" y="1266" width="720" height="14" fill="#E7174D"/>
-    <text x="360" y="1200" text-anchor="middle" fill="#FFFFFF" fill-opacity="0.16"
-      font-size="92" font-weight="bold" letter-spacing="18">VELMORA</text>
-    <text x="360" y="1240" text-anchor="middle" fill="#FFFFFF" fill-opacity="0.3"
-      font-size="26" letter-spacing="8">CREDENCIAL DE SOCIO</text>
   </svg></body>`;
 
 // A child's portrait: skin, hair and shirt of its own, on a soft background.
@@ -142,12 +139,14 @@ const PICTURES = [
       <path d="M38 34 H74 M38 48 H74 M38 62 H74" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="3"/>`),
   ],
   [
-    'place-pesa-rusa.png',
+    'place-mancuerna.png',
     96,
     96,
-    place(`<path d="M34 42 Q34 16 48 16 Q62 16 62 42" stroke="#2D2D2D" stroke-width="8" fill="none"/>
-      <circle cx="48" cy="60" r="24" fill="#2D2D2D"/>
-      <rect x="40" y="54" width="16" height="12" rx="3" fill="#FE6C32"/>`),
+    place(`<rect x="26" y="44" width="44" height="8" rx="3" fill="#9A9A9A"/>
+      <rect x="12" y="26" width="14" height="44" rx="4" fill="#2D2D2D"/>
+      <rect x="70" y="26" width="14" height="44" rx="4" fill="#2D2D2D"/>
+      <rect x="4" y="34" width="8" height="28" rx="3" fill="#FE6C32"/>
+      <rect x="84" y="34" width="8" height="28" rx="3" fill="#FE6C32"/>`),
   ],
   [
     'place-bolsa.png',

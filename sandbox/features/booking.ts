@@ -48,8 +48,8 @@ const ROOMS = [
 // What stands on each place, by activity: a room hosts several activities.
 const PLACE_PICTURES: Record<string, string> = {
   spinning: 'place-bicicleta.png',
-  funcional: 'place-pesa-rusa.png',
-  crossfit: 'place-pesa-rusa.png',
+  funcional: 'place-mancuerna.png',
+  crossfit: 'place-mancuerna.png',
   boxeo: 'place-bolsa.png',
 };
 const placePicture = (clase: { nombre: string }) =>
