@@ -61,17 +61,18 @@ export type FamilyRow = {
 };
 
 /** A photo address from the backend, or the picture that ships with the app. */
-export type AvatarSource = string | number;
+export type AvatarSource = string | ImageSourcePropType;
 
-const bundledAvatar: number = require('../../assets/images/avatar.png');
+// A number on phones, an object with its address and size in the browser.
+const bundledAvatar: ImageSourcePropType = require('../../assets/images/avatar.png');
 
 export const DEFAULT_AVATAR: AvatarSource = defaultAvatarUrl || bundledAvatar;
 
 export const PHOTO_FAILED = 'No se pudo actualizar la foto de tu perfil. Intente nuevamente.';
 
-/** An image source for an avatar: an address or the bundled picture. */
+/** An image source for an avatar: an address, or the bundled picture passed on as it came. */
 export function avatarImage(avatar: AvatarSource): ImageSourcePropType {
-  return typeof avatar === 'number' ? avatar : { uri: avatar };
+  return typeof avatar === 'string' ? { uri: avatar } : avatar;
 }
 
 /** Names of the loads a screen can watch; the screen passes its `loads.run`. */

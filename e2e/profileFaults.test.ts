@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BUILT_BASE_URL, signIn, startStack, type Stack } from './harness';
+import { tabButton } from './memberAreaSteps';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+async function openProfile(page: Page) {
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test');
+  await tabButton(page, 'Perfil').click();
+  await page.getByText('Mis Contratos', { exact: true }).filter({ visible: true }).waitFor();
+}
+
+/** The member's record answered as the sandbox does, but without a photo address. */
+async function answerWithoutPhoto(page: Page) {
+  await page.route(`${BUILT_BASE_URL}/pnl/ux_profile_photo?*`, async (route) => {
+    const url = route.request().url();
+    const response = await route.fetch({
+      url: stack.sandboxUrl + url.slice(BUILT_BASE_URL.length),
+      headers: { ...route.request().headers(), host: new URL(BUILT_BASE_URL).host },
+    });
+    const rows = (await response.json()) as Record<string, unknown>[];
+    await route.fulfill({ response, json: rows.map((row) => ({ ...row, photo: '' })) });
+  });
+}
+
+/**
+ * How many "Foto de perfil" images are on view, once each has had its time to draw; throws when
+ * one of them has no picture in it.
+ */
+async function drawnAvatars(page: Page): Promise<number> {
+  const photos = page
+    .locator('[role="img"][aria-label="Foto de perfil"]')
+    .filter({ visible: true });
+  await photos.first().waitFor();
+  // The browser's own image inside each: loaded, and with a size, once the picture is there.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[role="img"][aria-label="Foto de perfil"]'))
+        .filter((photo) => photo.checkVisibility())
+        .every((photo) => {
+          const img = photo.querySelector('img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        }),
+    undefined,
+    { timeout: 5000 },
+  );
+  return photos.count();
+}
+
+test('without a photo of his own the member sees the default avatar, on the profile and the credential', async () => {
+  const page = await stack.newPage();
+  await answerWithoutPhoto(page);
+  await openProfile(page);
+  assert.equal(await drawnAvatars(page), 1);
+
+  await page.getByRole('button', { name: 'Mi Credencial' }).click();
+  await page.getByRole('img', { name: 'Código QR de la credencial' }).waitFor();
+  assert.ok((await drawnAvatars(page)) >= 1);
+  await page.close();
+});
