@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BUILT_BASE_URL, signIn, startStack, type Stack } from './harness';
+import { BUILT_BASE_URL, expectAccessible, signIn, startStack, type Stack } from './harness';
 import { tabButton } from './memberAreaSteps';
 
 let stack: Stack;
@@ -13,6 +13,8 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
+
+const FAILED = 'No se pudo conectar con el servidor.';
 
 async function openProfile(page: Page) {
   await page.goto(stack.appUrl);
@@ -67,5 +69,40 @@ test('without a photo of his own the member sees the default avatar, on the prof
   await page.getByRole('button', { name: 'Mi Credencial' }).click();
   await page.getByRole('img', { name: 'Código QR de la credencial' }).waitFor();
   assert.ok((await drawnAvatars(page)) >= 1);
+  await page.close();
+});
+
+test('a failed family-group load shows the failed view alone; "Reintentar" brings the group', async () => {
+  const page = await stack.newPage();
+  await openProfile(page);
+  const relative = page.getByText('Lucía Gómez', { exact: true }).filter({ visible: true });
+  await relative.waitFor();
+
+  // The next focus's load fails: the rows of the last one do not stay.
+  await stack.failPath('/pnl/ux_grupo_familiar', '500');
+  await tabButton(page, 'Inicio').click();
+  await tabButton(page, 'Perfil').click();
+  const failed = page.getByText(FAILED, { exact: true }).filter({ visible: true });
+  await failed.waitFor();
+  assert.equal(await relative.count(), 0);
+  assert.equal(await page.getByText('Mi Grupo Familiar').filter({ visible: true }).count(), 1);
+  await expectAccessible(page, 'family group failed');
+
+  await stack.failPath('/pnl/ux_grupo_familiar', 'off');
+  await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
+  await relative.waitFor();
+  assert.equal(await failed.count(), 0);
+  await page.close();
+});
+
+test('a family group that fails on the first visit shows the failed view, and its retry works', async () => {
+  await stack.failPath('/pnl/ux_grupo_familiar', '500');
+  const page = await stack.newPage();
+  await openProfile(page);
+  await page.getByText(FAILED, { exact: true }).filter({ visible: true }).waitFor();
+  await stack.failPath('/pnl/ux_grupo_familiar', 'off');
+  await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
+  await page.getByText('Lucía Gómez', { exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(await page.getByText(FAILED).filter({ visible: true }).count(), 0);
   await page.close();
 });

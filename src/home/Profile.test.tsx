@@ -232,20 +232,41 @@ describe('Profile', () => {
     ['the center data', ['/pnl/ux_sistema_puntos', '/pnl/ux_home_permisos']],
     ['the contracts', ['/pnl/ux_profile']],
     ['the member record', ['/pnl/ux_profile_photo']],
+    ['the family group', ['/pnl/ux_grupo_familiar']],
   ])('a failed load of %s shows the retry, which brings the data', async (_n, paths) => {
     const { net } = await renderProfile(
       Object.fromEntries(paths.map((path) => [path, { body: {}, status: 500 }])),
     );
     expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
-    for (const path of paths) {
-      net.answer(path, {
-        body: path === '/pnl/ux_profile' ? own : path === '/pnl/ux_profile_photo' ? [me] : {},
-      });
-    }
+    const bodies: Record<string, unknown> = {
+      '/pnl/ux_profile': own,
+      '/pnl/ux_profile_photo': [me],
+      '/pnl/ux_grupo_familiar': family,
+    };
+    for (const path of paths) net.answer(path, { body: bodies[path] ?? {} });
     fireEvent.press(screen.getByText('Reintentar'));
     await flush();
     expect(screen.queryByText('No se pudo conectar con el servidor.')).toBeNull();
     expect(screen.getByText('Musculación Libre')).toBeTruthy();
+    expect(screen.getByText('Lucía Gómez')).toBeTruthy();
+  });
+
+  it('a family group that fails on a later focus shows no old rows, only the retry', async () => {
+    const { net, navigation } = await renderProfile();
+    expect(screen.getByText('Lucía Gómez')).toBeTruthy();
+    net.answer('/pnl/ux_grupo_familiar', { fail: 'no-answer' });
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(screen.queryByText('Lucía Gómez')).toBeNull();
+    expect(screen.getByText('Mi Grupo Familiar')).toBeTruthy();
+    expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
+    // The contracts loaded: the one retry is the family's own, and it asks for the group alone.
+    const before = net.requests.length;
+    net.answer('/pnl/ux_grupo_familiar', { body: family });
+    fireEvent.press(screen.getByText('Reintentar'));
+    await flush();
+    expect(net.requests.slice(before).map((r) => r.path)).toEqual(['/pnl/ux_grupo_familiar']);
+    expect(screen.getByText('Lucía Gómez')).toBeTruthy();
   });
 });
 

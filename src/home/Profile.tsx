@@ -36,6 +36,7 @@ export function Profile({ navigation }: Props) {
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [userDni, setUserDni] = useState<Opaque | null>(null);
   const [personalOpen, setPersonalOpen] = useState(false);
+  const [retryingFamily, setRetryingFamily] = useState(false);
   const uploading = useAction();
   const { getAsyncInfo, getAvatar, getContracts, getFamilyContracts, getFamilyGroup } = info;
 
@@ -101,6 +102,12 @@ export function Profile({ navigation }: Props) {
   const savePhoto = () =>
     void uploading.run(() => completed(info.updateAvatar(picked, () => setPicked(null))));
 
+  // The section stays while its retry is out, with its spinner, until the answer decides.
+  const retryFamily = () => {
+    setRetryingFamily(true);
+    void loadFamily().finally(() => setRetryingFamily(false));
+  };
+
   const showRelative = (row: FamilyRow) => {
     setUserDni(asOpaque(row.id));
     void loads.run('contracts', () => completed(getFamilyContracts(row.dni)));
@@ -150,10 +157,12 @@ export function Profile({ navigation }: Props) {
         open={personalOpen}
         onToggle={() => setPersonalOpen((open) => !open)}
       />
-      {hasFamily(info.familyGroup) ? (
+      {loads.hasFailed('family') || retryingFamily || hasFamily(info.familyGroup) ? (
         <FamilyGroup
           rows={info.familyGroup}
-          loading={info.loadingFamily && !loads.hasFailed('family')}
+          loading={info.loadingFamily}
+          failed={loads.hasFailed('family')}
+          onRetry={retryFamily}
           onPick={showRelative}
         />
       ) : null}
