@@ -8,6 +8,7 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 import { takePhoto } from '@/platform/camera';
+import { askPosition } from '@/platform/location';
 
 import { Profile } from './Profile';
 import { pointsOf, todayText } from './ProfileSections';
@@ -18,7 +19,10 @@ jest.mock('@/platform/location', () => ({
 }));
 jest.mock('@/platform/camera', () => ({ takePhoto: jest.fn() }));
 
+jest.mock('@/platform/device', () => ({ getDeviceId: () => Promise.resolve('device-9') }));
+
 const taken = takePhoto as jest.MockedFunction<typeof takePhoto>;
+const asked = askPosition as jest.MockedFunction<typeof askPosition>;
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 
 const me = {
@@ -46,6 +50,7 @@ const own = [{ status_code: 200, contrato: 'C-1', actividad: 'musculación libre
 const lucia = [{ status_code: 200, contrato: 'C-9', actividad: 'natación infantil' }];
 
 beforeEach(async () => {
+  asked.mockResolvedValue({ granted: true, position: null });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await store.setItem('CLI000', 'center-key');
@@ -226,6 +231,36 @@ describe('Profile', () => {
     fireEvent.press(screen.getByText('Cambiar Foto'));
     await flush();
     expect(screen.getByText('Cambiar Foto')).toBeTruthy();
+  });
+
+  it('a refused location is told once per focus, whatever the cards and the closed dialogs', async () => {
+    asked.mockResolvedValue({ granted: false });
+    const three = ['C-1', 'C-2', 'C-3'].map((contrato) => ({ ...own[0], contrato }));
+    const { navigation } = await renderProfile({
+      '/pnl/ux_profile': { body: three },
+      '/pnl/ux_token_access': { body: { status_code: 200, tolerancia: 30, mensaje: 'Listo' } },
+    });
+    const told = () =>
+      jest.mocked(Alert.alert).mock.calls.filter(([title]) => title === 'Permiso de localización');
+    expect(screen.getAllByLabelText('Código de acceso')).toHaveLength(3);
+    expect(told()).toHaveLength(1);
+    expect((told()[0][2] ?? []).map((button) => button.text)).toEqual([
+      'Cancelar',
+      'Configuración',
+    ]);
+
+    // Closing the dialog asks for the position again, but says nothing more.
+    const asks = asked.mock.calls.length;
+    fireEvent.press(screen.getAllByLabelText('Código de acceso')[1]);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    await flush();
+    expect(asked.mock.calls.length).toBeGreaterThan(asks);
+    expect(told()).toHaveLength(1);
+
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(told()).toHaveLength(2);
   });
 
   it.each([

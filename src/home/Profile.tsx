@@ -20,6 +20,7 @@ import { PressableButton } from '@/ui/Pressables';
 import { Contract } from './Contract';
 import { ProfilePhoto } from './ProfilePhoto';
 import { FamilyGroup, hasFamily, PersonalData, PointsCard } from './ProfileSections';
+import { useGetLocation } from './useGetLocation';
 
 type Props = TabScreenProps<'Profile'>;
 
@@ -38,6 +39,7 @@ export function Profile({ navigation }: Props) {
   const [personalOpen, setPersonalOpen] = useState(false);
   const [retryingFamily, setRetryingFamily] = useState(false);
   const uploading = useAction();
+  const location = useGetLocation();
   const { getAsyncInfo, getAvatar, getContracts, getFamilyContracts, getFamilyGroup } = info;
 
   const { run } = loads;
@@ -65,7 +67,10 @@ export function Profile({ navigation }: Props) {
     void loadOwnContracts();
     void loadFamily();
   };
-  const onFocus = useEffectEvent(focusLoads);
+  const onFocus = useEffectEvent(() => {
+    location.newFocus();
+    focusLoads();
+  });
 
   // Installed before the first draw, so the first focus is not missed.
   useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
@@ -184,6 +189,7 @@ export function Profile({ navigation }: Props) {
             row={row}
             userDni={userDni}
             navigation={navigation}
+            location={location}
           />
         ))
       )}
