@@ -106,3 +106,20 @@ test('a family group that fails on the first visit shows the failed view, and it
   assert.equal(await page.getByText(FAILED).filter({ visible: true }).count(), 0);
   await page.close();
 });
+
+test('"Cambiar Foto" reads on one line, in readable type, on a target at least 44 px high', async () => {
+  const page = await stack.newPage();
+  await openProfile(page);
+  const button = page.getByRole('button', { name: 'Cambiar Foto' }).filter({ visible: true });
+  const box = await button.boundingBox();
+  assert.ok(box && box.height >= 44, `height ${box?.height}`);
+  const text = await button.getByText('Cambiar Foto').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+    return { lines: lines.size, size: parseFloat(getComputedStyle(el).fontSize) };
+  });
+  assert.deepEqual(text.lines, 1);
+  assert.ok(text.size >= 14, `font size ${text.size}`);
+  await page.close();
+});
