@@ -180,8 +180,12 @@ test('without the location permission the fallback position goes', async () => {
   const request = stack.requests.slice(before).find((r) => r.path === '/pnl/ux_token_access');
   assert.equal(request?.query.lat, '-32.942775863335356');
   assert.equal(request?.query.lng, '-60.658605553195976');
-  // Closing the code asks for the position again, without asking the member again.
-  await page.getByRole('button', { name: 'Cerrar' }).filter({ visible: true }).click();
+  // Closing the code (a touch outside it) asks for the position again, not the member.
+  await page
+    .getByRole('button', { name: 'Cerrar' })
+    .filter({ visible: true })
+    .click({ position: { x: 5, y: 5 } });
+  await page.getByRole('img', { name: 'Código QR de acceso' }).waitFor({ state: 'detached' });
   await page.waitForTimeout(500);
   assert.equal(await alert.count(), 0);
   await page.close();
