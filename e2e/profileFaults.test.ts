@@ -68,6 +68,7 @@ test('without a photo of his own the member sees the default avatar, on the prof
 
   await page.getByRole('button', { name: 'Mi Credencial' }).click();
   await page.getByRole('img', { name: 'Código QR de la credencial' }).waitFor();
+  await page.getByRole('heading', { name: 'Mi Credencial' }).waitFor();
   assert.ok((await drawnAvatars(page)) >= 1);
   await page.close();
 });
@@ -121,5 +122,20 @@ test('"Cambiar Foto" reads on one line, in readable type, on a target at least 4
   });
   assert.deepEqual(text.lines, 1);
   assert.ok(text.size >= 14, `font size ${text.size}`);
+  await page.close();
+});
+
+test('Settings and the credential each have one main heading', async () => {
+  const page = await stack.newPage();
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Mi Credencial' }).click();
+  await page.getByRole('img', { name: 'Código QR de la credencial' }).waitFor();
+  const headings = page.getByRole('heading', { level: 1 });
+  assert.deepEqual(await headings.allInnerTexts(), ['Mi Credencial']);
+  await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+  await tabButton(page, 'Configuración').click();
+  await page.getByText('Cerrar Sesión').filter({ visible: true }).waitFor();
+  assert.deepEqual(await headings.allInnerTexts(), ['Configuración']);
+  await expectAccessible(page, 'settings');
   await page.close();
 });
