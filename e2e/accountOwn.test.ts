@@ -171,16 +171,23 @@ test('without the location permission the fallback position goes', async () => {
   const alert = page.getByRole('alertdialog');
   await alert.getByText('Tu ubicación ha sido denegada.').first().waitFor();
   await expectAccessible(page, 'location question');
-  // Two cards, two questions; in the browser "Configuración" just closes each.
-  while ((await alert.count()) > 0) {
-    await alert.getByRole('button', { name: 'Configuración' }).click();
-  }
+  // Two cards, one question; in the browser "Configuración" just closes it.
+  assert.equal(await alert.count(), 1);
+  await alert.getByRole('button', { name: 'Configuración' }).click();
   const before = stack.requests.length;
   await card(page, 'Musculación Libre').getByRole('button', { name: 'Código de acceso' }).click();
   await page.getByRole('img', { name: 'Código QR de acceso' }).waitFor();
   const request = stack.requests.slice(before).find((r) => r.path === '/pnl/ux_token_access');
   assert.equal(request?.query.lat, '-32.942775863335356');
   assert.equal(request?.query.lng, '-60.658605553195976');
+  // Closing the code (a touch outside it) asks for the position again, not the member.
+  await page
+    .getByRole('button', { name: 'Cerrar' })
+    .filter({ visible: true })
+    .click({ position: { x: 5, y: 5 } });
+  await page.getByRole('img', { name: 'Código QR de acceso' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(await alert.count(), 0);
   await page.close();
 });
 

@@ -5,7 +5,7 @@ import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 
 import { store } from './store';
-import { RENEWAL_NO_MESSAGE, useGetInfoCenter } from './useGetInfoCenter';
+import { useGetInfoCenter } from './useGetInfoCenter';
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222', logo: 'l.png' };
 const permisos = { total_registros: 1, sede: '11', sede_nombre: 'velmora', turnero_visible: '1' };
@@ -158,8 +158,10 @@ describe('useGetInfoCenter', () => {
     it.each([
       ['a success', { status_code: 200, mensaje: 'Renovado..!' }, 'Renovado..!'],
       ['a refusal', { status_code: 500, mensaje: 'No se pudo renovar' }, 'No se pudo renovar'],
-      ['no message', { status_code: 200 }, RENEWAL_NO_MESSAGE],
-    ])('%s shows the message under "Renovación"', async (_name, body, message) => {
+      ['an accepted one without a message', { status_code: 200 }, undefined],
+      ['a refusal without a message', { status_code: 500 }, undefined],
+      ['an empty message', { status_code: 200, mensaje: '' }, undefined],
+    ])('%s shows its message under "Renovación"', async (_name, body, message) => {
       await signedIn();
       fakeFetch({ '/pnl/ux_renovacion_1_0': { body } });
       const { result } = renderHook(() => useGetInfoCenter());

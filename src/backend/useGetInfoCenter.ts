@@ -37,8 +37,6 @@ export type Suscriptions = {
 
 type Outcome = { status_code?: unknown; mensaje?: unknown };
 
-export const RENEWAL_NO_MESSAGE = 'No se recibió respuesta de la renovación..!';
-
 /** What a screen needs to know about the current center; each screen holds its own copy. */
 export function useGetInfoCenter() {
   const [state, setState] = useState<CenterRecord>();
@@ -110,13 +108,10 @@ export function useGetInfoCenter() {
           ['planid', planid],
           ['socio', member],
         ]);
-        const mensaje = objectOf<Outcome>(answer).mensaje;
-        // An empty text is still the backend's answer; only a missing one gets ours.
-        const message =
-          typeof mensaje === 'string' || typeof mensaje === 'number'
-            ? asText(mensaje)
-            : RENEWAL_NO_MESSAGE;
-        showAlert('Renovación', message, [{ text: 'OK' }], { cancelable: false });
+        // The backend's word, whatever its status; without one the title alone, since an
+        // accepted renewal may come without a text.
+        const message = asText(objectOf<Outcome>(answer).mensaje);
+        showAlert('Renovación', message || undefined, [{ text: 'OK' }], { cancelable: false });
       }),
     [runRenewal],
   );

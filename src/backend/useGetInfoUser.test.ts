@@ -6,7 +6,7 @@ import { flush } from '@test/flush';
 import { storeContents } from '@test/store';
 
 import { store } from './store';
-import { DEFAULT_AVATAR, PHOTO_FAILED, useGetInfoUser } from './useGetInfoUser';
+import { avatarImage, DEFAULT_AVATAR, PHOTO_FAILED, useGetInfoUser } from './useGetInfoUser';
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 
@@ -72,6 +72,18 @@ describe('useGetInfoUser', () => {
     expect(hook.result.current.state).toEqual({});
     expect(hook.result.current.avatar).toBe(DEFAULT_AVATAR);
     expect(hook.result.current.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['an address', 'https://club.test/me.jpg', { uri: 'https://club.test/me.jpg' }],
+    ["a phone's bundled picture", 7, 7],
+    [
+      "the browser's bundled picture",
+      { uri: '/assets/avatar.png', width: 256, height: 256 },
+      { uri: '/assets/avatar.png', width: 256, height: 256 },
+    ],
+  ])('draws %s as its image', (_n, avatar, source) => {
+    expect(avatarImage(avatar)).toEqual(source);
   });
 
   describe('contract listing', () => {

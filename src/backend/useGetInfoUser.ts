@@ -61,17 +61,18 @@ export type FamilyRow = {
 };
 
 /** A photo address from the backend, or the picture that ships with the app. */
-export type AvatarSource = string | number;
+export type AvatarSource = string | ImageSourcePropType;
 
-const bundledAvatar: number = require('../../assets/images/avatar.png');
+// A number on phones, an object with its address and size in the browser.
+const bundledAvatar: ImageSourcePropType = require('../../assets/images/avatar.png');
 
 export const DEFAULT_AVATAR: AvatarSource = defaultAvatarUrl || bundledAvatar;
 
 export const PHOTO_FAILED = 'No se pudo actualizar la foto de tu perfil. Intente nuevamente.';
 
-/** An image source for an avatar: an address or the bundled picture. */
+/** An image source for an avatar: an address, or the bundled picture passed on as it came. */
 export function avatarImage(avatar: AvatarSource): ImageSourcePropType {
-  return typeof avatar === 'number' ? avatar : { uri: avatar };
+  return typeof avatar === 'string' ? { uri: avatar } : avatar;
 }
 
 /** Names of the loads a screen can watch; the screen passes its `loads.run`. */
@@ -126,6 +127,20 @@ const SIGN_OUT_KEYS = [
   'REM000',
   'EML000',
 ] as const;
+
+// What the clear also takes; removed one by one when the clear fails.
+const OTHER_STORE_KEYS = ['dni', 'onesignalPlayerId'] as const;
+
+/** One step of the sign-out on the local store; false (and a log line) when it failed. */
+async function attempt(step: string, operation: () => Promise<void>): Promise<boolean> {
+  try {
+    await operation();
+    return true;
+  } catch (error) {
+    log(`sign-out: ${step} failed:`, error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
 
 const quietRun: RunLoad = (_name, load) => load().catch(() => undefined);
 
@@ -259,15 +274,18 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
     [],
   );
 
-  const closeMySession = useCallback(
-    () =>
-      runQuietly(async () => {
-        for (const key of SIGN_OUT_KEYS) await store.removeItem(key);
-        await store.clear();
-        openLogin(navigation);
-      }),
-    [navigation],
-  );
+  // Nothing here talks to the server: a store step that fails is logged, the other steps still
+  // run, and the member reaches the sign-in screen anyway.
+  const closeMySession = useCallback(async () => {
+    for (const key of SIGN_OUT_KEYS) await attempt(`remove ${key}`, () => store.removeItem(key));
+    const cleared = await attempt('clear', () => store.clear());
+    if (!cleared) {
+      for (const key of OTHER_STORE_KEYS) {
+        await attempt(`remove ${key}`, () => store.removeItem(key));
+      }
+    }
+    openLogin(navigation);
+  }, [navigation]);
 
   const deleteAccount = useCallback(
     () =>

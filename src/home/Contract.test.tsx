@@ -12,6 +12,7 @@ import { askPosition, type PositionAnswer } from '@/platform/location';
 
 import { Contract } from './Contract';
 import { useCountdown } from './useCountdown';
+import { useGetLocation } from './useGetLocation';
 
 beforeAll(() => loadLateCode());
 
@@ -57,6 +58,12 @@ beforeEach(async () => {
   await store.setItem('CEDE_DATA', JSON.stringify(center));
 });
 
+/** A card on a screen of its own, which holds the one position its cards share. */
+function Card(props: Omit<React.ComponentProps<typeof Contract>, 'location'>) {
+  const location = useGetLocation();
+  return <Contract {...props} location={location} />;
+}
+
 async function renderCard(data: ContractRow = row, answers: Parameters<typeof fakeFetch>[0] = {}) {
   const net = fakeFetch({
     '/pnl/ux_token_access': {
@@ -65,7 +72,7 @@ async function renderCard(data: ContractRow = row, answers: Parameters<typeof fa
     ...answers,
   });
   const navigation = { navigate: jest.fn() };
-  render(<Contract row={data} userDni="1101" navigation={navigation} />);
+  render(<Card row={data} userDni="1101" navigation={navigation} />);
   await flush();
   return { net, navigation };
 }
@@ -128,7 +135,7 @@ describe('Contract card', () => {
 
     opened.mockClear();
     screen.rerender(
-      <Contract
+      <Card
         row={{ ...row, link_pago_pagotic: 'javascript:alert(1)' }}
         userDni={null}
         navigation={navigation}
@@ -185,7 +192,7 @@ describe('Contract card', () => {
       'Permiso de localización',
       'Tu ubicación ha sido denegada.',
       [
-        { text: 'Cancel', style: 'cancel' },
+        { text: 'Cancelar', style: 'cancel' },
         { text: 'Configuración', onPress: expect.any(Function) },
       ],
       undefined,

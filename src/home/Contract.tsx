@@ -19,14 +19,20 @@ import { PressableButton } from '@/ui/Pressables';
 
 import { AccessCodeDialog } from './AccessCodeDialog';
 import { useCountdown } from './useCountdown';
-import { useGetLocation } from './useGetLocation';
+import type { ScreenLocation } from './useGetLocation';
 import { useGetQRInfo, type TokenAnswer } from './useGetQRInfo';
 
 type ToRenewal = {
   navigate(name: 'RenewContract', params: MemberStackParams['RenewContract']): void;
 };
 
-type Props = { row: ContractRow; userDni: Opaque | null; navigation: ToRenewal };
+type Props = {
+  row: ContractRow;
+  userDni: Opaque | null;
+  navigation: ToRenewal;
+  /** The screen's one position, shared by its cards. */
+  location: ScreenLocation;
+};
 
 const isPositive = (value: unknown): value is number => typeof value === 'number' && value > 0;
 
@@ -43,14 +49,14 @@ function usedCount(value: unknown): string | number {
 }
 
 /** One contract: its title, its details on demand, and the access code behind its QR icon. */
-export function Contract({ row, userDni, navigation }: Props) {
+export function Contract({ row, userDni, navigation, location }: Props) {
   const [open, setOpen] = useState(false);
   const [visible, setVisible] = useState(false);
   const [positionRequest, setPositionRequest] = useState(false);
   const { count, start } = useCountdown(30);
   const { state, getQRContract } = useGetQRInfo();
   const asking = useAction();
-  const { getLocation, currentPosition } = useGetLocation();
+  const { getLocation, currentPosition } = location;
 
   // On first show, and after each close of the dialog.
   useEffect(() => {

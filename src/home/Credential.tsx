@@ -79,9 +79,14 @@ export function Credential({ navigation }: Props) {
       <View
         style={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
       >
-        <PressableButton label="Volver" onPress={() => navigation.goBack()} style={styles.back}>
-          <Ionicons name="arrow-back" size={22} color={WHITE} aria-hidden />
-        </PressableButton>
+        <View style={styles.top}>
+          <PressableButton label="Volver" onPress={() => navigation.goBack()} style={styles.back}>
+            <Ionicons name="arrow-back" size={22} color={WHITE} aria-hidden />
+          </PressableButton>
+          <Text style={styles.heading} accessibilityRole="header">
+            Mi Credencial
+          </Text>
+        </View>
         {logo !== '' ? (
           <Image
             source={{ uri: logo }}
@@ -122,9 +127,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BG },
   veil: { backgroundColor: VEIL },
   content: { flex: 1, alignItems: 'center' },
+  top: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
   back: {
-    alignSelf: 'flex-start',
-    marginLeft: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
@@ -132,6 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  heading: { flex: 1, marginLeft: 12, fontFamily: FONT_BOLD, fontSize: 18, color: WHITE },
   logo: { width: '60%', height: 90, marginTop: 8 },
   photo: { width: 160, height: 180, borderRadius: 14, marginTop: 16 },
   name: { fontFamily: FONT_BOLD, fontSize: 20, color: WHITE, marginTop: 16, textAlign: 'center' },

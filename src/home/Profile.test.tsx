@@ -8,6 +8,7 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 import { takePhoto } from '@/platform/camera';
+import { askPosition } from '@/platform/location';
 
 import { Profile } from './Profile';
 import { pointsOf, todayText } from './ProfileSections';
@@ -18,7 +19,10 @@ jest.mock('@/platform/location', () => ({
 }));
 jest.mock('@/platform/camera', () => ({ takePhoto: jest.fn() }));
 
+jest.mock('@/platform/device', () => ({ getDeviceId: () => Promise.resolve('device-9') }));
+
 const taken = takePhoto as jest.MockedFunction<typeof takePhoto>;
+const asked = askPosition as jest.MockedFunction<typeof askPosition>;
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 
 const me = {
@@ -46,6 +50,7 @@ const own = [{ status_code: 200, contrato: 'C-1', actividad: 'musculación libre
 const lucia = [{ status_code: 200, contrato: 'C-9', actividad: 'natación infantil' }];
 
 beforeEach(async () => {
+  asked.mockResolvedValue({ granted: true, position: null });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await store.setItem('CLI000', 'center-key');
@@ -228,24 +233,75 @@ describe('Profile', () => {
     expect(screen.getByText('Cambiar Foto')).toBeTruthy();
   });
 
+  it('a refused location is told once per focus, whatever the cards and the closed dialogs', async () => {
+    asked.mockResolvedValue({ granted: false });
+    const three = ['C-1', 'C-2', 'C-3'].map((contrato) => ({ ...own[0], contrato }));
+    const { navigation } = await renderProfile({
+      '/pnl/ux_profile': { body: three },
+      '/pnl/ux_token_access': { body: { status_code: 200, tolerancia: 30, mensaje: 'Listo' } },
+    });
+    const told = () =>
+      jest.mocked(Alert.alert).mock.calls.filter(([title]) => title === 'Permiso de localización');
+    expect(screen.getAllByLabelText('Código de acceso')).toHaveLength(3);
+    expect(told()).toHaveLength(1);
+    expect((told()[0][2] ?? []).map((button) => button.text)).toEqual([
+      'Cancelar',
+      'Configuración',
+    ]);
+
+    // Closing the dialog asks for the position again, but says nothing more.
+    const asks = asked.mock.calls.length;
+    fireEvent.press(screen.getAllByLabelText('Código de acceso')[1]);
+    await flush();
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    await flush();
+    expect(asked.mock.calls.length).toBeGreaterThan(asks);
+    expect(told()).toHaveLength(1);
+
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(told()).toHaveLength(2);
+  });
+
   it.each([
     ['the center data', ['/pnl/ux_sistema_puntos', '/pnl/ux_home_permisos']],
     ['the contracts', ['/pnl/ux_profile']],
     ['the member record', ['/pnl/ux_profile_photo']],
+    ['the family group', ['/pnl/ux_grupo_familiar']],
   ])('a failed load of %s shows the retry, which brings the data', async (_n, paths) => {
     const { net } = await renderProfile(
       Object.fromEntries(paths.map((path) => [path, { body: {}, status: 500 }])),
     );
     expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
-    for (const path of paths) {
-      net.answer(path, {
-        body: path === '/pnl/ux_profile' ? own : path === '/pnl/ux_profile_photo' ? [me] : {},
-      });
-    }
+    const bodies: Record<string, unknown> = {
+      '/pnl/ux_profile': own,
+      '/pnl/ux_profile_photo': [me],
+      '/pnl/ux_grupo_familiar': family,
+    };
+    for (const path of paths) net.answer(path, { body: bodies[path] ?? {} });
     fireEvent.press(screen.getByText('Reintentar'));
     await flush();
     expect(screen.queryByText('No se pudo conectar con el servidor.')).toBeNull();
     expect(screen.getByText('Musculación Libre')).toBeTruthy();
+    expect(screen.getByText('Lucía Gómez')).toBeTruthy();
+  });
+
+  it('a family group that fails on a later focus shows no old rows, only the retry', async () => {
+    const { net, navigation } = await renderProfile();
+    expect(screen.getByText('Lucía Gómez')).toBeTruthy();
+    net.answer('/pnl/ux_grupo_familiar', { fail: 'no-answer' });
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(screen.queryByText('Lucía Gómez')).toBeNull();
+    expect(screen.getByText('Mi Grupo Familiar')).toBeTruthy();
+    expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
+    // The contracts loaded: the one retry is the family's own, and it asks for the group alone.
+    const before = net.requests.length;
+    net.answer('/pnl/ux_grupo_familiar', { body: family });
+    fireEvent.press(screen.getByText('Reintentar'));
+    await flush();
+    expect(net.requests.slice(before).map((r) => r.path)).toEqual(['/pnl/ux_grupo_familiar']);
+    expect(screen.getByText('Lucía Gómez')).toBeTruthy();
   });
 });
 

@@ -20,6 +20,7 @@ import { PressableButton } from '@/ui/Pressables';
 import { Contract } from './Contract';
 import { ProfilePhoto } from './ProfilePhoto';
 import { FamilyGroup, hasFamily, PersonalData, PointsCard } from './ProfileSections';
+import { useGetLocation } from './useGetLocation';
 
 type Props = TabScreenProps<'Profile'>;
 
@@ -36,7 +37,9 @@ export function Profile({ navigation }: Props) {
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
   const [userDni, setUserDni] = useState<Opaque | null>(null);
   const [personalOpen, setPersonalOpen] = useState(false);
+  const [retryingFamily, setRetryingFamily] = useState(false);
   const uploading = useAction();
+  const location = useGetLocation();
   const { getAsyncInfo, getAvatar, getContracts, getFamilyContracts, getFamilyGroup } = info;
 
   const { run } = loads;
@@ -64,7 +67,10 @@ export function Profile({ navigation }: Props) {
     void loadOwnContracts();
     void loadFamily();
   };
-  const onFocus = useEffectEvent(focusLoads);
+  const onFocus = useEffectEvent(() => {
+    location.newFocus();
+    focusLoads();
+  });
 
   // Installed before the first draw, so the first focus is not missed.
   useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
@@ -100,6 +106,12 @@ export function Profile({ navigation }: Props) {
 
   const savePhoto = () =>
     void uploading.run(() => completed(info.updateAvatar(picked, () => setPicked(null))));
+
+  // The section stays while its retry is out, with its spinner, until the answer decides.
+  const retryFamily = () => {
+    setRetryingFamily(true);
+    void loadFamily().finally(() => setRetryingFamily(false));
+  };
 
   const showRelative = (row: FamilyRow) => {
     setUserDni(asOpaque(row.id));
@@ -150,10 +162,12 @@ export function Profile({ navigation }: Props) {
         open={personalOpen}
         onToggle={() => setPersonalOpen((open) => !open)}
       />
-      {hasFamily(info.familyGroup) ? (
+      {loads.hasFailed('family') || retryingFamily || hasFamily(info.familyGroup) ? (
         <FamilyGroup
           rows={info.familyGroup}
-          loading={info.loadingFamily && !loads.hasFailed('family')}
+          loading={info.loadingFamily}
+          failed={loads.hasFailed('family')}
+          onRetry={retryFamily}
           onPick={showRelative}
         />
       ) : null}
@@ -175,6 +189,7 @@ export function Profile({ navigation }: Props) {
             row={row}
             userDni={userDni}
             navigation={navigation}
+            location={location}
           />
         ))
       )}

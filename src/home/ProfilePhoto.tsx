@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { avatarImage, type AvatarSource } from '@/backend/useGetInfoUser';
 import type { PickedPhoto } from '@/platform/camera';
 import { capitalizeWords } from '@/ui/capitalize';
-import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FONT_BOLD } from '@/ui/fonts';
 import { BLACK, ORANGE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
@@ -27,36 +27,38 @@ export function ProfilePhoto(props: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.photoArea}>
-        {picked ? (
-          <>
-            {(picked.assets ?? []).map((image, index) => (
-              <Image
-                key={`${image.uri}-${index}`}
-                source={{ uri: image.uri }}
-                style={styles.photo}
-                accessibilityRole="image"
-                accessibilityLabel="Foto nueva"
-              />
-            ))}
-            {/* Not while it is being sent: the answer decides what stays. */}
-            <PressableButton
-              label="Descartar foto"
-              disabled={saving}
-              hitSlop={8}
-              onPress={onDrop}
-              style={styles.drop}
-            >
-              <Ionicons name="close-circle" size={28} color={ORANGE} aria-hidden />
-            </PressableButton>
-          </>
-        ) : (
-          <Image
-            source={avatarImage(avatar)}
-            style={styles.photo}
-            accessibilityRole="image"
-            accessibilityLabel="Foto de perfil"
-          />
-        )}
+        <View style={styles.photoBox}>
+          {picked ? (
+            <>
+              {(picked.assets ?? []).map((image, index) => (
+                <Image
+                  key={`${image.uri}-${index}`}
+                  source={{ uri: image.uri }}
+                  style={styles.photo}
+                  accessibilityRole="image"
+                  accessibilityLabel="Foto nueva"
+                />
+              ))}
+              {/* Not while it is being sent: the answer decides what stays. */}
+              <PressableButton
+                label="Descartar foto"
+                disabled={saving}
+                hitSlop={8}
+                onPress={onDrop}
+                style={styles.drop}
+              >
+                <Ionicons name="close-circle" size={28} color={ORANGE} aria-hidden />
+              </PressableButton>
+            </>
+          ) : (
+            <Image
+              source={avatarImage(avatar)}
+              style={styles.photo}
+              accessibilityRole="image"
+              accessibilityLabel="Foto de perfil"
+            />
+          )}
+        </View>
         {canChange ? (
           <PressableButton
             label={title}
@@ -69,12 +71,14 @@ export function ProfilePhoto(props: Props) {
             ) : (
               <Ionicons
                 name={picked ? 'save-outline' : 'camera-outline'}
-                size={14}
+                size={18}
                 color={WHITE}
                 aria-hidden
               />
             )}
-            <Text style={styles.buttonText}>{title}</Text>
+            <Text style={styles.buttonText} numberOfLines={1}>
+              {title}
+            </Text>
           </PressableButton>
         ) : null}
       </View>
@@ -84,25 +88,28 @@ export function ProfilePhoto(props: Props) {
 }
 
 const PHOTO = 110;
+// A finger's target: the button is at least this high, and half of it lies over the photo.
+const BUTTON_HEIGHT = 44;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: '5%', marginTop: 8 },
-  photoArea: { width: PHOTO, minHeight: PHOTO + 14, alignItems: 'center' },
+  // As wide as the photo or its button, whichever is wider, so the button's text keeps one line.
+  photoArea: { flexShrink: 0, alignItems: 'center' },
+  photoBox: { width: PHOTO, minHeight: PHOTO },
   photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: SILVER },
   drop: { position: 'absolute', top: -4, right: -4 },
   button: {
-    position: 'absolute',
-    bottom: 0,
+    marginTop: -BUTTON_HEIGHT / 2,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    justifyContent: 'center',
+    gap: 6,
     backgroundColor: PRIMARY,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    minHeight: 28,
+    borderRadius: BUTTON_HEIGHT / 2,
+    paddingHorizontal: 14,
+    minHeight: BUTTON_HEIGHT,
   },
   pressed: { backgroundColor: BLACK },
-  buttonText: { fontFamily: FONT_REGULAR, fontSize: 12, color: WHITE },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 15, color: WHITE },
   name: { flex: 1, marginLeft: 16, fontFamily: FONT_BOLD, fontSize: 20, color: BLACK },
 });

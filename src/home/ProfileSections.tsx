@@ -6,6 +6,7 @@ import type { FamilyRow, MemberRecord } from '@/backend/useGetInfoUser';
 import { asText } from '@/backend/values';
 import { capitalizeWords } from '@/ui/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
@@ -95,16 +96,21 @@ export function hasFamily(rows: FamilyRow[]): boolean {
 type FamilyProps = {
   rows: FamilyRow[];
   loading: boolean;
+  /** The last load failed: its rows may be stale, so none are shown. */
+  failed: boolean;
+  onRetry: () => void;
   onPick: (row: FamilyRow) => void;
 };
 
-export function FamilyGroup({ rows, loading, onPick }: FamilyProps) {
+export function FamilyGroup({ rows, loading, failed, onRetry, onPick }: FamilyProps) {
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         Mi Grupo Familiar
       </Text>
-      {loading ? (
+      {failed ? (
+        <LoadFailed onRetry={onRetry} />
+      ) : loading ? (
         <ActivityIndicator color={PRIMARY} accessibilityLabel="Cargando" />
       ) : (
         <FlatList

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { fakeFetch } from '@test/fakeFetch';
@@ -71,7 +71,7 @@ async function take(index: number) {
   fireEvent.press(screen.getAllByText('Contratar')[index]);
   const buttons = jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] as AlertButton[];
   expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Aceptar']);
-  buttons[1].onPress?.();
+  act(() => buttons[1].onPress?.());
   await flush();
 }
 
@@ -114,6 +114,26 @@ describe('RenewContract', () => {
     expect(events.slice(1)).toEqual(expected);
     const [request] = net.to('/pnl/ux_renovacion_1_0');
     expect(request.query).toMatchObject({ contratacion: 'C-1', planid: 'p-1' });
+  });
+
+  it.each([
+    ['accepted, with a message', { status_code: 200, mensaje: 'Renovado..!' }, 'Renovado..!'],
+    ['accepted, without a message', { status_code: 200 }, undefined],
+    [
+      'refused, with a message',
+      { status_code: 500, mensaje: 'Deuda pendiente' },
+      'Deuda pendiente',
+    ],
+    ['refused, with an empty message', { status_code: 409, mensaje: '' }, undefined],
+  ])('a renewal %s shows the answer under "Renovación"', async (_n, body, message) => {
+    await renderRenewal(
+      { userDni: null, datas: { link_pago: '' } },
+      { '/pnl/ux_renovacion_1_0': { body } },
+    );
+    await take(0);
+    expect(Alert.alert).toHaveBeenLastCalledWith('Renovación', message, [{ text: 'OK' }], {
+      cancelable: false,
+    });
   });
 
   it('a renewal on its way takes no second press, on any plan, and is sent once', async () => {

@@ -182,6 +182,37 @@ describe('Settings', () => {
     expect(net.requests.length).toBe(before);
   });
 
+  it.each([
+    ['one key cannot be removed', ['remove REM000'], {}],
+    ['the store cannot be cleared', ['clear'], {}],
+    ['neither the clear nor one key', ['clear', 'remove REM000'], { REM000: 'true' }],
+    [
+      'the store refuses every step',
+      ['clear', 'remove *'],
+      { CEDE_DATA: JSON.stringify(center), REM000: 'true', onesignalPlayerId: 'player-1' },
+    ],
+  ])('signing out when %s logs it and opens Login anyway', async (_n, failing, left) => {
+    const { navigation } = await renderSettings();
+    await store.setItem('REM000', 'true');
+    const refuses = (step: string) => failing.includes(step) || failing.includes('remove *');
+    const removeItem = store.removeItem;
+    jest.spyOn(store, 'removeItem').mockImplementation(async (key) => {
+      if (refuses(`remove ${key}`)) throw new Error('disk full');
+      return removeItem(key);
+    });
+    const clear = store.clear;
+    jest.spyOn(store, 'clear').mockImplementation(async () => {
+      if (failing.includes('clear')) throw new Error('disk full');
+      return clear();
+    });
+    fireEvent.press(screen.getByText('Cerrar Sesión'));
+    await flush();
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('sign-out'), 'disk full');
+    expect(await storeContents()).toEqual(left);
+  });
+
   it('asks before deleting; "Cancelar" sends nothing, "Aceptar" deletes', async () => {
     const { net, navigation } = await renderSettings();
     fireEvent.press(screen.getByText('Eliminar Cuenta'));

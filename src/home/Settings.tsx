@@ -109,6 +109,9 @@ export function Settings({ navigation }: Props) {
       }}
       showsVerticalScrollIndicator={false}
     >
+      <Text style={styles.heading} accessibilityRole="header">
+        Configuración
+      </Text>
       {center && logo !== '' ? (
         <Image
           source={{ uri: logo }}
@@ -254,6 +257,13 @@ function SettingsRow({ icon, colour, upper, lower, onPress, busy = false, end }:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
+  heading: {
+    fontFamily: FONT_BOLD,
+    fontSize: 22,
+    color: BLACK,
+    marginHorizontal: '5%',
+    marginBottom: 12,
+  },
   logo: { width: '60%', height: 100, alignSelf: 'center', marginBottom: 16 },
   row: {
     flexDirection: 'row',

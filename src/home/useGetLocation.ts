@@ -9,20 +9,28 @@ export const FALLBACK_POSITION: Position = {
   longitude: -60.658605553195976,
 };
 
-/** The phone's last known position, asked for by each contract card on its own. */
+/**
+ * The phone's last known position, held once per screen and shared by its contract cards: each
+ * card asks for it, an ask already under way serves them all, and a refused permission is told
+ * at most once per focus of the screen (`newFocus` starts a new one).
+ */
 export function useGetLocation() {
   const [location, setLocation] = useState<Position | null>(null);
   const latest = useRef<Position | null>(null);
   const pending = useRef<Promise<void> | null>(null);
+  const told = useRef(false);
 
   const getLocation = useCallback(() => {
+    if (pending.current) return;
     const asking = (async () => {
       const answer = await askPosition();
       if (!answer.granted) {
         latest.current = FALLBACK_POSITION;
         setLocation(FALLBACK_POSITION);
+        if (told.current) return;
+        told.current = true;
         showAlert('Permiso de localización', 'Tu ubicación ha sido denegada.', [
-          { text: 'Cancel', style: 'cancel' },
+          { text: 'Cancelar', style: 'cancel' },
           { text: 'Configuración', onPress: openAppSettings },
         ]);
         return;
@@ -45,5 +53,11 @@ export function useGetLocation() {
     return latest.current ?? FALLBACK_POSITION;
   }, []);
 
-  return { location, getLocation, currentPosition };
+  const newFocus = useCallback(() => {
+    told.current = false;
+  }, []);
+
+  return { location, getLocation, currentPosition, newFocus };
 }
+
+export type ScreenLocation = ReturnType<typeof useGetLocation>;
