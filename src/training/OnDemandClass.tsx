@@ -3,9 +3,12 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
+import { asText } from '@/backend/values';
 import { YouTubePlayer } from '@/platform/YouTubePlayer';
 import { FONT_BOLD } from '@/ui/fonts';
 import { BLACK, ORANGE, WHITE } from '@/ui/palette';
+import { capitalizeWords } from '@/ui/capitalize';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 import { BackButton } from './BackButton';
 import { VIDEO_UNAVAILABLE, youtubeId } from './media';
@@ -21,6 +24,9 @@ export function OnDemandClass({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScreenHeading>
+        {capitalizeWords(asText(route.params.onDemand.clase)) || 'Clase On Demand'}
+      </ScreenHeading>
       {videoId ? (
         <YouTubePlayer
           videoId={videoId}

@@ -31,6 +31,8 @@ type Common = {
   testID?: string;
   /** The id (nativeID) of a text that describes the control beyond its name, e.g. a count. */
   describedBy?: string;
+  /** false keeps it out of the Tab order (a slide scrolled out of view); it still takes taps. */
+  focusable?: boolean;
 };
 
 type ChoiceRole = 'tab' | 'radio' | 'checkbox' | 'switch';
