@@ -15,6 +15,12 @@ import { VIDEO_UNAVAILABLE, youtubeId } from './media';
 
 type Props = MemberScreenProps<'OnDemandClass'>;
 
+/** The class and its part, as the list names them. */
+function heading({ clase, subtitulo }: { clase?: unknown; subtitulo?: unknown }): string {
+  const parts = [asText(clase), asText(subtitulo)].filter((part) => part.trim() !== '');
+  return parts.length > 0 ? capitalizeWords(parts.join(', ')) : 'Clase On Demand';
+}
+
 /** A recorded class, full window inside the insets, playing at once. */
 export function OnDemandClass({ navigation, route }: Props) {
   const videoId = youtubeId(route.params.onDemand.link);
@@ -24,9 +30,7 @@ export function OnDemandClass({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ScreenHeading>
-        {capitalizeWords(asText(route.params.onDemand.clase)) || 'Clase On Demand'}
-      </ScreenHeading>
+      <ScreenHeading>{heading(route.params.onDemand)}</ScreenHeading>
       {videoId ? (
         <YouTubePlayer
           videoId={videoId}
