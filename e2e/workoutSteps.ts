@@ -5,11 +5,15 @@ import { BUILT_BASE_URL, signIn, waitForRoute, type Stack } from './harness';
 export const WIDTH = 412;
 const HOME = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
 
-export async function openHome(stack: Stack, email = 'ana@velmora.test'): Promise<Page> {
+export async function openHome(
+  stack: Stack,
+  email = 'ana@velmora.test',
+  options: { remember?: boolean } = {},
+): Promise<Page> {
   const page = await stack.newPage();
   await page.goto(stack.appUrl);
   await waitForRoute(page, 'Login');
-  await signIn(page, email);
+  await signIn(page, email, options);
   await waitForRoute(page, ...HOME);
   return page;
 }
