@@ -211,3 +211,31 @@ test('the home carousels: only the slides in view are Tab stops; arrow keys brin
   assert.ok(next && next.left >= 0 && next.right <= WIDTH + 1, `${next?.name} off screen`);
   await page.close();
 });
+
+test('the access-code dialog: no empty Tab stops, and Tab stays on its own control', async () => {
+  const page = await openHome(stack);
+  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await waitForRoute(page, 'Profile');
+  await page
+    .getByTestId('contract-card')
+    .filter({ has: page.getByText('Musculación Libre', { exact: true }) })
+    .getByRole('button', { name: 'Código de acceso' })
+    .click();
+  await page.getByText('Este código QR dejará de ser válido en:').waitFor();
+  const empty = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]'))
+      .filter((el) => !el.closest('[inert]') && el.tabIndex >= 0)
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width === 0 || box.height === 0;
+      })
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+  assert.deepEqual(empty, []);
+  for (let i = 0; i < 3; i++) assert.equal((await tab(page))?.name, 'Cerrar');
+  // Escape closes it once it has faded in.
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByText('Este código QR dejará de ser válido en:').waitFor({ state: 'detached' });
+  await page.close();
+});
