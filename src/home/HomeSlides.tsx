@@ -70,10 +70,9 @@ export function SlideList<T extends { id?: unknown }>({ title, rows, renderSlide
             key={`${asText(row.id)}-${index}`}
             style={index > 0 ? styles.gap : null}
             onLayout={(event) => {
+              // The gap is a margin outside the box: x and width are the slide's own.
               const { x, width } = event.nativeEvent.layout;
-              // The gap is the slide's left margin: the slide starts after it.
-              const gap = index > 0 ? GAP : 0;
-              place(index, { x: x + gap, width: width - gap });
+              place(index, { x, width });
             }}
           >
             {renderSlide(row, slideInView(spans[index], scrolled, viewWidth))}
