@@ -65,13 +65,13 @@ test('from "Mis Planes" to a plan, its sections and the guided workout', async (
   assert.deepEqual(first.keys, ['client', 'idPlan', 'socio', 'tipoPlan', 'sede']);
   assert.equal(first.query.tipoPlan, '40');
 
-  await page.getByRole('button', { name: 'Sección 3' }).click();
+  await page.getByRole('tab', { name: 'Sección 3' }).click();
   await page.getByText(/^AMRAP 12 minutos/).waitFor();
   assert.equal(await page.getByText('Iniciar Entrenamiento').count(), 0);
-  await page.getByRole('button', { name: 'Sección 2' }).click();
+  await page.getByRole('tab', { name: 'Sección 2' }).click();
   await page.getByText('Remo con banda').waitFor();
   await page.getByText('Peso: 10kg').waitFor();
-  await page.getByRole('button', { name: 'Sección 1' }).click();
+  await page.getByRole('tab', { name: 'Sección 1' }).click();
   await page.getByText('Sentadilla').waitFor();
   await page.screenshot({ path: '/tmp/training-plan.png', fullPage: true });
 
@@ -118,7 +118,8 @@ test('from "Mis Planes" to a plan, its sections and the guided workout', async (
   const toggle = page.getByRole('button', { name: 'Ocultar información' });
   assert.equal(await toggle.getAttribute('aria-expanded'), 'true');
   await toggle.click();
-  assert.equal(await page.getByText('Etapa: Fuerza').count(), 0);
+  // Hidden, not removed: the pages keep their countdowns.
+  assert.equal(await page.getByText('Etapa: Fuerza').filter({ visible: true }).count(), 0);
   const show = page.getByRole('button', { name: 'Mostrar información' });
   assert.equal(await show.getAttribute('aria-expanded'), 'false');
   await expectAccessible(page, 'panel hidden');

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { asText } from '@/backend/values';
+import { holdModalFocus } from '@/platform/modalFocus';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, SHADE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
@@ -31,8 +32,14 @@ export function AccessCodeDialog({ visible, answer, count, onClose }: Props) {
       aria-label="Token Access"
     >
       <View style={styles.backdrop}>
-        <PressableButton label="Cerrar" onPress={onClose} style={StyleSheet.absoluteFill} />
-        <View style={styles.box}>
+        <PressableButton
+          label="Cerrar"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+          // As large as the window: its focus ring is drawn inside.
+          {...({ dataSet: { ring: 'inside' } } as object)}
+        />
+        <View style={styles.box} ref={holdModalFocus}>
           <Text style={styles.title} accessibilityRole="header">
             Token Access
           </Text>

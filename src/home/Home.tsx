@@ -138,14 +138,14 @@ export function Home({ navigation }: Props) {
       <SlideList
         title="Novedades"
         rows={data.state}
-        renderSlide={(row) => <NewsSlide row={row} size={slide} />}
+        renderSlide={(row, inView) => <NewsSlide row={row} size={slide} inView={inView} />}
       />
 
       {permisosHome?.beneficio_visible === '1' ? (
         <SlideList
           title="Beneficios"
           rows={beneficios}
-          renderSlide={(row) => <NewsSlide row={row} size={slide} />}
+          renderSlide={(row, inView) => <NewsSlide row={row} size={slide} inView={inView} />}
         />
       ) : null}
 
@@ -153,10 +153,11 @@ export function Home({ navigation }: Props) {
         <SlideList
           title="Mis Planes"
           rows={data.trainingPlan}
-          renderSlide={(row) => (
+          renderSlide={(row, inView) => (
             <PlanCard
               row={row}
               size={slide}
+              inView={inView}
               // The plan screen reads the whole row as `itm`.
               onPress={() => navigation.navigate('TrainingPlan', { itm: row })}
             />
@@ -168,10 +169,11 @@ export function Home({ navigation }: Props) {
         <SlideList
           title="On Demand"
           rows={data.onDemand}
-          renderSlide={(row) => (
+          renderSlide={(row, inView) => (
             <OnDemandSlide
               row={row}
               size={slide}
+              inView={inView}
               onPress={() =>
                 navigation.navigate('OnDemandListClass', {
                   onDemand: asOpaque(row.id),

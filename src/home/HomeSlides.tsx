@@ -1,4 +1,4 @@
-import { Fragment, memo, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/backend/values';
@@ -19,11 +19,35 @@ function picture(value: unknown) {
 type ListProps<T> = {
   title: string;
   rows: T[];
-  renderSlide: (row: T) => ReactElement;
+  /** `inView`: the slide is (mostly) shown; the others stay out of the Tab order. */
+  renderSlide: (row: T, inView: boolean) => ReactElement;
 };
 
-/** A section title over a sideways list of slides, 15 units apart. */
+type Span = { x: number; width: number };
+
+/** Whether at least half of the slide (or of the window, for a wider one) is in view. */
+export function slideInView(slide: Span | undefined, scrolled: number, viewWidth: number): boolean {
+  // Not measured yet: nothing is held back.
+  if (!slide || viewWidth <= 0) return true;
+  const shown = Math.min(slide.x + slide.width, scrolled + viewWidth) - Math.max(slide.x, scrolled);
+  return shown >= Math.min(slide.width, viewWidth) / 2;
+}
+
+/**
+ * A section title over a sideways list of slides, 15 units apart. Only the slides in view take
+ * the focus; the list itself does (its arrow keys scroll it) when it holds more than one.
+ */
 export function SlideList<T extends { id?: unknown }>({ title, rows, renderSlide }: ListProps<T>) {
+  const [scrolled, setScrolled] = useState(0);
+  const [viewWidth, setViewWidth] = useState(0);
+  const [spans, setSpans] = useState<Record<number, Span>>({});
+  const place = (index: number, span: Span) =>
+    setSpans((known) => {
+      const was = known[index];
+      return was && was.x === span.x && was.width === span.width
+        ? known
+        : { ...known, [index]: span };
+    });
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -34,27 +58,46 @@ export function SlideList<T extends { id?: unknown }>({ title, rows, renderSlide
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.listContent}
+        focusable={rows.length > 1}
+        role="group"
+        aria-label={title}
+        scrollEventThrottle={100}
+        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.x)}
+        onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
       >
         {rows.map((row, index) => (
-          <Fragment key={`${asText(row.id)}-${index}`}>
-            {index > 0 ? <Gap /> : null}
-            {renderSlide(row)}
-          </Fragment>
+          <View
+            key={`${asText(row.id)}-${index}`}
+            style={index > 0 ? styles.gap : null}
+            onLayout={(event) => {
+              // The gap is a margin outside the box: x and width are the slide's own.
+              const { x, width } = event.nativeEvent.layout;
+              place(index, { x, width });
+            }}
+          >
+            {renderSlide(row, slideInView(spans[index], scrolled, viewWidth))}
+          </View>
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
+const GAP = 15;
 
 /**
  * A news or benefit slide: its picture opens the row's link when it has a web address. Memoised:
  * the home draws itself again at each of its later answers, and its rows stay the same.
  */
-export const NewsSlide = memo(function NewsSlide({ row, size }: { row: NewsRow; size: number }) {
+export const NewsSlide = memo(function NewsSlide({
+  row,
+  size,
+  inView = true,
+}: {
+  row: NewsRow;
+  size: number;
+  inView?: boolean;
+}) {
   const image = (
     <Image
       source={picture(row.imagen)}
@@ -69,6 +112,7 @@ export const NewsSlide = memo(function NewsSlide({ row, size }: { row: NewsRow; 
         <PressableLink
           label={`Abrir ${asText(row.titulo)}`.trim()}
           href={asText(row.url)}
+          focusable={inView}
           onPress={() => void openWebLink(row.url)}
         >
           {image}
@@ -76,7 +120,7 @@ export const NewsSlide = memo(function NewsSlide({ row, size }: { row: NewsRow; 
       ) : (
         image
       )}
-      <ContentSlider titulo={row.titulo} texto={row.comentarios} />
+      <ContentSlider titulo={row.titulo} texto={row.comentarios} focusable={inView} />
     </View>
   );
 });
@@ -85,10 +129,12 @@ export const NewsSlide = memo(function NewsSlide({ row, size }: { row: NewsRow; 
 export function PlanCard({
   row,
   size,
+  inView = true,
   onPress,
 }: {
   row: TrainingPlanRow;
   size: number;
+  inView?: boolean;
   onPress: () => void;
 }) {
   const foto = picture(row.foto);
@@ -99,6 +145,7 @@ export function PlanCard({
     <PressableButton
       label={null}
       onPress={onPress}
+      focusable={inView}
       style={({ pressed }) => [styles.plan, { width: size }, pressed ? styles.pressed : null]}
     >
       <View style={styles.planTexts}>
@@ -124,14 +171,16 @@ export function PlanCard({
 export function OnDemandSlide({
   row,
   size,
+  inView = true,
   onPress,
 }: {
   row: OnDemandRow;
   size: number;
+  inView?: boolean;
   onPress: () => void;
 }) {
   return (
-    <PressableButton label={null} onPress={onPress} style={{ width: size }}>
+    <PressableButton label={null} onPress={onPress} focusable={inView} style={{ width: size }}>
       <Image
         source={picture(row.photo)}
         style={[styles.square, { width: size, height: size }]}
@@ -155,7 +204,7 @@ const styles = StyleSheet.create({
   },
   // Room for the focus ring, which the sideways list would clip at its edges.
   listContent: { paddingHorizontal: 20, paddingVertical: 4 },
-  gap: { width: 15 },
+  gap: { marginLeft: GAP },
   square: { borderRadius: 16, backgroundColor: SILVER },
   plan: {
     flexDirection: 'row',

@@ -20,7 +20,13 @@ export function VideoPlayer({ uri, poster, width, height }: VideoPlayerProps) {
   if (isPlaying && !started) setStarted(true);
   return (
     <>
-      <VideoView player={player} nativeControls contentFit="contain" style={{ width, height }} />
+      <VideoView
+        player={player}
+        nativeControls
+        contentFit="contain"
+        style={{ width, height }}
+        accessibilityLabel="Video del ejercicio"
+      />
       {poster && !started ? (
         <PressableButton
           label="Reproducir video"

@@ -11,6 +11,9 @@ export function VideoPlayer({ uri, poster, width, height }: VideoPlayerProps) {
       controls
       playsInline
       preload="metadata"
+      // A Tab stop of its own (its controls): named, with its focus ring inside the window.
+      aria-label="Video del ejercicio"
+      data-ring="inside"
       width={width}
       height={height}
       style={{ display: 'block', objectFit: 'contain' }}

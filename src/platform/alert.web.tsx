@@ -60,6 +60,11 @@ export function showAlert(
 // On the web the refs of host views are DOM elements; in tests they are not, and nothing happens.
 type Focusable = { focus?: () => void; isConnected?: boolean };
 type Element = { parentElement?: { children: ArrayLike<unknown> } | null };
+type Container = { contains?: (other: unknown) => boolean };
+type Listening = {
+  addEventListener?: (type: string, listener: (event: { target: unknown }) => void) => void;
+  removeEventListener?: (type: string, listener: (event: { target: unknown }) => void) => void;
+};
 
 function activeElement(): Focusable | null {
   const doc = (globalThis as { document?: { activeElement?: unknown } }).document;
@@ -92,18 +97,36 @@ export function AlertHost() {
 function AlertBox({ alert }: { alert: Pending }) {
   const { height } = useWindowDimensions();
   const overlay = useRef<View>(null);
-  const firstButton = useRef<View>(null);
+  const buttons = useRef<(View | null)[]>([]);
+  const focusButton = (index: number) => (buttons.current[index] as Focusable | null)?.focus?.();
 
-  // Focus goes to the first button, and back to what had it once the alert is gone.
+  // Focus goes to the first button, stays in the alert, and goes back to what had it once the
+  // alert is gone.
   useEffect(() => {
     const before = activeElement();
     const restoreSiblings = inertSiblings(overlay.current);
-    (firstButton.current as Focusable | null)?.focus?.();
+    focusButton(0);
+    const doc = (globalThis as { document?: Listening }).document;
+    const box = overlay.current as Container | null;
+    // Whatever else takes the focus (a click behind, a screen reader's move) hands it back.
+    const keepInside = (event: { target: unknown }) => {
+      if (box?.contains && !box.contains(event.target)) focusButton(0);
+    };
+    doc?.addEventListener?.('focusin', keepInside);
     return () => {
+      doc?.removeEventListener?.('focusin', keepInside);
       restoreSiblings();
       if (before?.isConnected !== false) before?.focus?.();
     };
   }, []);
+
+  // Tab and Shift+Tab go round the alert's buttons.
+  const tabAround = (backwards: boolean) => {
+    const count = alert.buttons.length;
+    const at = buttons.current.findIndex((button) => button === activeElement());
+    const next = at < 0 ? (backwards ? count - 1 : 0) : (at + (backwards ? count - 1 : 1)) % count;
+    focusButton(next);
+  };
 
   const press = (button: AlertButton) => {
     close(alert.id);
@@ -130,7 +153,12 @@ function AlertBox({ alert }: { alert: Pending }) {
         aria-label={alert.title}
         style={styles.box}
         {...({
-          onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+          onKeyDown: (event: { key?: string; shiftKey?: boolean; preventDefault?: () => void }) => {
+            if (event.key === 'Tab') {
+              event.preventDefault?.();
+              tabAround(event.shiftKey === true);
+              return;
+            }
             if (event.key !== 'Escape') return;
             event.preventDefault?.();
             // The cancel-style button where there is one; otherwise as a tap outside.
@@ -152,7 +180,9 @@ function AlertBox({ alert }: { alert: Pending }) {
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButton : undefined}
+              ref={(element) => {
+                buttons.current[index] = element;
+              }}
               role="button"
               accessibilityLabel={button.text}
               onPress={() => press(button)}

@@ -18,7 +18,7 @@ import { ReservationSummary } from '@/booking/ReservationCard';
 import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
-import { BG, BLACK, GRAY, GREEN, RED, SILVER, WHITE } from '@/ui/palette';
+import { BG, BLACK, GRAY, GREEN, PLACEHOLDER, RED, SILVER, WHITE } from '@/ui/palette';
 import { PressableButton, PressableChoice } from '@/ui/Pressables';
 
 // From the lowest grade at the left to the highest at the right.
@@ -96,7 +96,7 @@ export function RenderSurvey({ navigation, route }: Props) {
             multiline
             numberOfLines={4}
             placeholder="Escribe tu comentario"
-            placeholderTextColor={BG}
+            placeholderTextColor={PLACEHOLDER}
             onChangeText={setComment}
             textAlignVertical="top"
           />

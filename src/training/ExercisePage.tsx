@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/backend/values';
@@ -5,6 +6,7 @@ import { VideoPlayer } from '@/platform/VideoPlayer';
 import { YouTubePlayer } from '@/platform/YouTubePlayer';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, SILVER, WHITE } from '@/ui/palette';
+import { Reachable } from '@/ui/Reachable';
 import { PANEL_LIGHT } from '@/ui/trainingPalette';
 
 import { Counter } from './Counter';
@@ -21,6 +23,8 @@ type Props = {
   /** Room the YouTube player leaves free at the top and at the bottom. */
   insets: { top: number; bottom: number };
   panelShown: boolean;
+  /** The page in view: the others are out of the keyboard's reach. */
+  current: boolean;
   playing: boolean;
   onEnded: () => void;
   onGo: (position: number) => void;
@@ -28,39 +32,47 @@ type Props = {
 
 /** One exercise, full window: its video or picture, and the panel with its figures. */
 export function ExercisePage(props: Props) {
-  const { record, position, count, width, height, panelShown } = props;
+  const { record, position, count, width, height, panelShown, current } = props;
   const comments = asText(record.comentarios);
+  // The media keep clear of the panel, so the player's own controls stay above it.
+  const [panelHeight, setPanelHeight] = useState(0);
+  const covered = panelShown ? Math.min(panelHeight, height) : 0;
   return (
-    <View style={[styles.page, { width, height }]}>
-      <View style={styles.media}>
-        <PageMedia {...props} />
+    <Reachable reachable={current} page={position} style={[styles.page, { width, height }]}>
+      <View style={[styles.media, { bottom: covered }]}>
+        <PageMedia {...props} height={height - covered} />
       </View>
-      {panelShown ? (
-        <View style={styles.panel}>
-          <PageIndicator position={position} count={count} onGo={props.onGo} />
-          <View style={styles.row}>
-            <Counter tiempo={record.tiempo} />
-            <View style={styles.figures}>
-              <Text style={styles.name}>{asText(record.ejercicio)}</Text>
-              <Text style={styles.stage}>{`Etapa: ${asText(record.etapa)}`}</Text>
-              <View style={styles.box}>
-                <Text style={styles.line}>{`Series: ${asText(record.series)}`}</Text>
-                <Text style={styles.line}>{`Rep: ${asText(record.repeticiones)}`}</Text>
-                <Text style={styles.line}>{`Peso: ${asText(record.peso)}kg`}</Text>
-                <Text style={styles.line}>
-                  {`RPE: ${asText(record.idrpe)} (${asText(record.rir_descripcion)})`}
-                </Text>
-              </View>
-              {comments !== '' ? (
-                <ScrollView style={styles.comments} nestedScrollEnabled>
-                  <Text style={styles.line}>{comments}</Text>
-                </ScrollView>
-              ) : null}
+      {/* Hidden, not removed: the countdown keeps its time and state while the panel is away. */}
+      <View
+        style={[styles.panel, panelShown ? null : styles.away]}
+        onLayout={(event) => {
+          const measured = event.nativeEvent.layout.height;
+          if (measured > 0) setPanelHeight(measured);
+        }}
+      >
+        <PageIndicator position={position} count={count} onGo={props.onGo} />
+        <View style={styles.row}>
+          <Counter tiempo={record.tiempo} />
+          <View style={styles.figures}>
+            <Text style={styles.name}>{asText(record.ejercicio)}</Text>
+            <Text style={styles.stage}>{`Etapa: ${asText(record.etapa)}`}</Text>
+            <View style={styles.box}>
+              <Text style={styles.line}>{`Series: ${asText(record.series)}`}</Text>
+              <Text style={styles.line}>{`Rep: ${asText(record.repeticiones)}`}</Text>
+              <Text style={styles.line}>{`Peso: ${asText(record.peso)}kg`}</Text>
+              <Text style={styles.line}>
+                {`RPE: ${asText(record.idrpe)} (${asText(record.rir_descripcion)})`}
+              </Text>
             </View>
+            {comments !== '' ? (
+              <ScrollView style={styles.comments} nestedScrollEnabled>
+                <Text style={styles.line}>{comments}</Text>
+              </ScrollView>
+            ) : null}
           </View>
         </View>
-      ) : null}
-    </View>
+      </View>
+    </Reachable>
   );
 }
 
@@ -109,6 +121,7 @@ const styles = StyleSheet.create({
   },
   unavailable: { fontFamily: FONT_BOLD, fontSize: 18, color: WHITE },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  away: { display: 'none' },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -3,14 +3,23 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/app/routes';
+import { asText } from '@/backend/values';
 import { YouTubePlayer } from '@/platform/YouTubePlayer';
 import { FONT_BOLD } from '@/ui/fonts';
 import { BLACK, ORANGE, WHITE } from '@/ui/palette';
+import { capitalizeWords } from '@/ui/capitalize';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 
 import { BackButton } from './BackButton';
 import { VIDEO_UNAVAILABLE, youtubeId } from './media';
 
 type Props = MemberScreenProps<'OnDemandClass'>;
+
+/** The class and its part, as the list names them. */
+function heading({ clase, subtitulo }: { clase?: unknown; subtitulo?: unknown }): string {
+  const parts = [asText(clase), asText(subtitulo)].filter((part) => part.trim() !== '');
+  return parts.length > 0 ? capitalizeWords(parts.join(', ')) : 'Clase On Demand';
+}
 
 /** A recorded class, full window inside the insets, playing at once. */
 export function OnDemandClass({ navigation, route }: Props) {
@@ -21,6 +30,7 @@ export function OnDemandClass({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <ScreenHeading>{heading(route.params.onDemand)}</ScreenHeading>
       {videoId ? (
         <YouTubePlayer
           videoId={videoId}

@@ -16,6 +16,7 @@ import { FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { PressableButton } from '@/ui/Pressables';
 import { BLACK, GREEN, PRIMARY, WHITE } from '@/ui/palette';
+import { ScreenHeading } from '@/ui/ScreenHeading';
 import { PANEL_DARK } from '@/ui/trainingPalette';
 
 import { BackButton } from './BackButton';
@@ -35,6 +36,25 @@ function startPage(value: unknown, count: number): number {
   return Math.min(n, Math.max(0, count - 1));
 }
 
+type Queryable = {
+  querySelectorAll?: (selector: string) => ArrayLike<{ focus: (o: object) => void }>;
+};
+
+/**
+ * Focuses the arrow of that name on the page in view, or its other arrow at either end. In the
+ * browser the pager's node is a DOM element; on phones nothing happens.
+ */
+function focusArrow(pager: ScrollView | null, page: number, wanted: string) {
+  const node = (pager as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  const root = node as Queryable | undefined;
+  if (!root?.querySelectorAll) return;
+  const dom = root as Required<Queryable>;
+  const onPage = (name: string): { focus: (o: object) => void } | undefined =>
+    Array.from(dom.querySelectorAll(`[data-page="${page}"] [aria-label="${name}"]`))[0];
+  const other = wanted === 'Ejercicio siguiente' ? 'Ejercicio anterior' : 'Ejercicio siguiente';
+  (onPage(wanted) ?? onPage(other))?.focus({ preventScroll: true });
+}
+
 export function StartTrainingPlan({ navigation, route }: Props) {
   // An address may come without its parameters.
   const { idDetail, itm, itmIndice }: Partial<Props['route']['params']> = route.params ?? {};
@@ -46,12 +66,34 @@ export function StartTrainingPlan({ navigation, route }: Props) {
   const list = useRef<ScrollView>(null);
   const opened = useRef(false);
   const start = startPage(itmIndice, state.length);
+  // The page in view; null until the pager has moved, when it is the opening page.
+  const [shown, setShown] = useState<number | null>(null);
+  const current = shown ?? start;
 
   const openAtStart = (contentWidth: number) => {
     if (opened.current || contentWidth < (start + 1) * width) return;
     opened.current = true;
     list.current?.scrollTo({ x: start * width, animated: false });
   };
+
+  // A page counts as shown once the pager rests on it, not while it slides past.
+  const settle = (x: number) => {
+    const page = Math.round(x / width);
+    if (width > 0 && Math.abs(x - page * width) < 2) setShown(page);
+  };
+
+  const refocus = useRef<string | null>(null);
+  const go = (target: number) => {
+    // The pressed arrow's page goes out of reach: the focus moves on with the member.
+    refocus.current = target > current ? 'Ejercicio siguiente' : 'Ejercicio anterior';
+    setShown(target);
+    list.current?.scrollTo({ x: target * width, animated: true });
+  };
+  useEffect(() => {
+    const wanted = refocus.current;
+    refocus.current = null;
+    if (wanted) focusArrow(list.current, current, wanted);
+  }, [current]);
 
   const ready = !loading && state.length > 0;
   useEffect(() => {
@@ -96,6 +138,18 @@ export function StartTrainingPlan({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      <ScreenHeading>{`Ejercicio ${current + 1} de ${state.length}`}</ScreenHeading>
+      {/* First in the Tab order, drawn over the pages. */}
+      {back}
+      <PressableButton
+        label={panelShown ? 'Ocultar información' : 'Mostrar información'}
+        expanded={panelShown}
+        hitSlop={4}
+        onPress={() => setPanelShown((shown) => !shown)}
+        style={[styles.toggle, { top: insets.top + 12, right: 16 }]}
+      >
+        <Ionicons name={panelShown ? 'eye-off' : 'eye'} size={22} color={WHITE} aria-hidden />
+      </PressableButton>
       <ScrollView
         ref={list}
         horizontal
@@ -105,6 +159,9 @@ export function StartTrainingPlan({ navigation, route }: Props) {
         focusable
         role="group"
         aria-label="Ejercicios"
+        {...({ dataSet: { ring: 'inside' } } as object)}
+        scrollEventThrottle={100}
+        onScroll={(event) => settle(event.nativeEvent.contentOffset.x)}
         onContentSizeChange={(contentWidth) => openAtStart(contentWidth)}
       >
         {state.map((record, position) => (
@@ -117,22 +174,13 @@ export function StartTrainingPlan({ navigation, route }: Props) {
             height={height}
             insets={insets}
             panelShown={panelShown}
+            current={position === current}
             playing={playing}
             onEnded={() => setPlaying(false)}
-            onGo={(target) => list.current?.scrollTo({ x: target * width, animated: true })}
+            onGo={go}
           />
         ))}
       </ScrollView>
-      {back}
-      <PressableButton
-        label={panelShown ? 'Ocultar información' : 'Mostrar información'}
-        expanded={panelShown}
-        hitSlop={4}
-        onPress={() => setPanelShown((shown) => !shown)}
-        style={[styles.toggle, { top: insets.top + 12, right: 16 }]}
-      >
-        <Ionicons name={panelShown ? 'eye-off' : 'eye'} size={22} color={WHITE} aria-hidden />
-      </PressableButton>
     </View>
   );
 }
@@ -141,9 +189,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLACK },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   empty: { fontFamily: FONT_REGULAR, fontSize: 16, color: BLACK, marginHorizontal: '10%' },
-  back: { position: 'absolute' },
+  back: { position: 'absolute', zIndex: 1 },
   toggle: {
     position: 'absolute',
+    zIndex: 1,
     width: 44,
     height: 44,
     borderRadius: 22,

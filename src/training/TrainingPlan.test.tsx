@@ -109,9 +109,14 @@ describe('the training plan', () => {
     await flush();
     expect(net.to(EXERCISES)).toHaveLength(1);
 
+    const chosen = () =>
+      screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+    expect(chosen()).toEqual(['Sección 1']);
+
     fireEvent.press(screen.getByLabelText('Sección 2'));
     await flush();
     expect(net.to(EXERCISES).map((r) => r.query.tipoPlan)).toEqual(['40', '43']);
+    expect(chosen()).toEqual(['Sección 2']);
     expect(screen.getByText('bloque de fuerza')).toBeTruthy();
     // An empty weight still reads as kilograms.
     expect(screen.getByText('Peso: kg')).toBeTruthy();

@@ -6,7 +6,7 @@ import { asOpaque, asText } from '@/backend/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, GREEN, PRIMARY, SILVER, WHITE } from '@/ui/palette';
-import { PressableButton } from '@/ui/Pressables';
+import { PressableChoice } from '@/ui/Pressables';
 
 import { BackButton } from './BackButton';
 import { ExerciseCard } from './ExerciseCard';
@@ -64,18 +64,27 @@ export function TrainingPlan({ navigation, route }: Props) {
             <Text style={styles.instructorName}>{asText(itm.personal)}</Text>
           </View>
         </View>
-        <View style={styles.sections}>
+        <View style={styles.sections} role="tablist" aria-label="Secciones">
           {state.map((row, position) => {
             const number = asText(row.index);
+            const chosen = selected !== null && Object.is(selected.tipo, row.tipo);
             return (
-              <PressableButton
+              <PressableChoice
                 key={`${asText(row.tipo)}-${position}`}
+                role="tab"
+                chosen={chosen}
                 label={`Sección ${number}`}
                 onPress={() => selectSection(row.tipo, Number(number))}
-                style={({ pressed }) => [styles.sectionButton, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.sectionButton,
+                  chosen && styles.sectionChosen,
+                  pressed && styles.pressed,
+                ]}
               >
-                <Text style={styles.sectionNumber}>{number}</Text>
-              </PressableButton>
+                <Text style={[styles.sectionNumber, chosen && styles.sectionNumberChosen]}>
+                  {number}
+                </Text>
+              </PressableChoice>
             );
           })}
         </View>
@@ -124,7 +133,8 @@ function Detail({ failed, loading, section, detail, onRetry, onStart }: DetailPr
   }
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
+      {/* Under the plan's name, the screen's main heading. */}
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         {asText(section?.plan)}
       </Text>
       {detail.length === 0 ? <Text style={styles.empty}>{NO_EXERCISES}</Text> : null}
@@ -172,9 +182,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The chosen section is drawn dark with a green ring; the others stay green.
+  sectionChosen: { backgroundColor: BLACK, borderWidth: 3, borderColor: GREEN },
   pressed: { opacity: 0.6 },
   // Black on the green: white would read at 2:1.
   sectionNumber: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
+  sectionNumberChosen: { color: WHITE },
   heading: {
     fontFamily: FONT_BOLD,
     fontSize: 18,

@@ -31,9 +31,15 @@ type Common = {
   testID?: string;
   /** The id (nativeID) of a text that describes the control beyond its name, e.g. a count. */
   describedBy?: string;
+  /** false keeps it out of the Tab order (a slide scrolled out of view); it still takes taps. */
+  focusable?: boolean;
 };
 
 type ChoiceRole = 'tab' | 'radio' | 'checkbox' | 'switch';
+
+// react-native-web's Pressable sets its own tabIndex and does not read `focusable`.
+const outOfTabOrder = (focusable: boolean | undefined) =>
+  focusable === false ? { tabIndex: -1 as const } : {};
 
 /**
  * Space for the roles react-native-web leaves it out of; Enter already reaches onPress for every
@@ -68,6 +74,7 @@ export function PressableButton({
   return (
     <Pressable
       {...rest}
+      {...outOfTabOrder(rest.focusable)}
       role="button"
       accessibilityLabel={label ?? undefined}
       onPress={off ? undefined : onPress}
@@ -97,6 +104,7 @@ export function PressableChoice({
   return (
     <Pressable
       {...rest}
+      {...outOfTabOrder(rest.focusable)}
       role={role}
       accessibilityLabel={label ?? undefined}
       onPress={disabled ? undefined : onPress}
@@ -127,6 +135,7 @@ export function PressableLink({
     <Pressable
       {...rest}
       {...(web as object)}
+      {...outOfTabOrder(rest.focusable)}
       role="link"
       accessibilityLabel={label ?? undefined}
       aria-describedby={describedBy}

@@ -15,7 +15,7 @@ import { ButtonSmall } from './ButtonSmall';
 import { capitalizeWords } from './capitalize';
 import { DropDown } from './DropDown';
 import { FONT_BOLD, FONT_REGULAR } from './fonts';
-import { BLACK, GRAY, GREEN, LINE, WHITE } from './palette';
+import { BLACK, GRAY, GREEN, LINE, PLACEHOLDER, WHITE } from './palette';
 import { PressableChoice } from './Pressables';
 
 export const COMMENT_MAX = 250;
@@ -111,6 +111,7 @@ export function QuestionRow(props: Props) {
                 onChangeText={setComment}
                 editable={!busy}
                 placeholder="Agregue un comentario..!"
+                placeholderTextColor={PLACEHOLDER}
                 multiline
                 numberOfLines={5}
                 maxLength={COMMENT_MAX}

@@ -21,6 +21,8 @@ export const FONDO2 = '#F5F5F5';
 export const GREEEN = '#136F27';
 export const PRIMARY = '#E7174D';
 export const TRANSPARENT = 'transparent';
+// Hints in empty text fields: lighter than typed text, still 5:1 on white.
+export const PLACEHOLDER = '#6B6B6B';
 // Header texts of the root stack.
 export const HEADER_TINT = '#000';
 // The dimmed backdrop behind the browser's alert modal.
