@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Db } from './types';
 
 /** At most `max` attempts of one kind by one caller (an e-mail, an address) within the window. */
@@ -21,10 +23,13 @@ export const limitsSchema = `
   CREATE INDEX attempts_by_kind ON attempts (kind, who, at);
 `;
 
+// Kept as a digest: the counts outlive a deleted account for up to an hour, its e-mail does not.
+const digest = (who: string) => createHash('sha256').update(who.toLowerCase()).digest('hex');
+
 export function reached(db: Db, limit: Limit, who: string): boolean {
   const { n } = db
     .prepare('SELECT count(*) AS n FROM attempts WHERE kind = ? AND who = ? AND at > ?')
-    .get(limit.kind, who.toLowerCase(), Date.now() - limit.windowMs) as { n: number };
+    .get(limit.kind, digest(who), Date.now() - limit.windowMs) as { n: number };
   return n >= limit.max;
 }
 
@@ -33,9 +38,5 @@ export function note(db: Db, limit: Limit, who: string): void {
     limit.kind,
     Date.now() - limit.windowMs,
   );
-  db.prepare('INSERT INTO attempts VALUES (?, ?, ?)').run(
-    limit.kind,
-    who.toLowerCase(),
-    Date.now(),
-  );
+  db.prepare('INSERT INTO attempts VALUES (?, ?, ?)').run(limit.kind, digest(who), Date.now());
 }
