@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BUILT_BASE_URL, expectAccessible, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, startStack, waitForRoute, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
