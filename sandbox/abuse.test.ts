@@ -468,6 +468,11 @@ describe('uploads', () => {
     ['a whole JPEG', JPEG, true],
     ['a page behind the two bytes of a JPEG', Buffer.concat([JPEG.subarray(0, 2), html]), false],
     ['a JPEG cut short', JPEG.subarray(0, JPEG.length - 2), false],
+    [
+      'a JPEG with fill bytes before a marker and data after its end',
+      Buffer.concat([JPEG.subarray(0, 8), Buffer.from([0xff]), JPEG.subarray(8), Buffer.from('x')]),
+      true,
+    ],
     ['a JPEG with no frame header', Buffer.concat([JPEG.subarray(0, 8), JPEG.subarray(21)]), false],
     [
       'a segment longer than the file',

@@ -117,23 +117,31 @@ function contractRow(ctx: Ctx, contract: ContractDb, holder: Person) {
 }
 
 /**
- * Whether the bytes are a whole JPEG: its start, a frame header, segments that fit, scan data and
- * its end. What is served as image/jpeg must be one, or a browser might read it as something else.
+ * Whether the bytes are a whole JPEG: its start, a frame header, segments that fit, then scan data
+ * and an end marker. What is served as image/jpeg must be one, or a browser might read it as
+ * something else.
  */
 export function isJpeg(bytes: Buffer): boolean {
   if (bytes.length < 8 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
-  if (bytes[bytes.length - 2] !== 0xff || bytes[bytes.length - 1] !== 0xd9) return false;
   let at = 2;
   let frame = false;
   while (at + 4 <= bytes.length) {
     if (bytes[at] !== 0xff) return false;
     const marker = bytes[at + 1];
+    // Fill bytes before a marker, and markers that carry no length.
+    if (marker === 0xff || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += marker === 0xff ? 1 : 2;
+      continue;
+    }
     const length = bytes.readUInt16BE(at + 2);
     if (length < 2 || at + 2 + length > bytes.length) return false;
     // Start of frame: any C0–CF but the tables C4, C8 and CC.
     if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) frame = true;
-    // Start of scan: the compressed data follows up to the end marker.
-    if (marker === 0xda) return frame && at + 2 + length < bytes.length - 2;
+    // Start of scan: compressed data, then the end (some cameras append more after it).
+    if (marker === 0xda) {
+      const data = at + 2 + length;
+      return frame && bytes.indexOf(Buffer.from([0xff, 0xd9]), data + 1) > data;
+    }
     at += 2 + length;
   }
   return false;
