@@ -171,15 +171,26 @@ describe('sign-in attempts', () => {
 
 describe('recovery', () => {
   test('a known and an unknown e-mail get the same answer, in about the same time', async () => {
-    const started = performance.now();
-    const unknown = await askCode('nadie@velmora.test');
-    const unknownMs = performance.now() - started;
-    const again = performance.now();
-    const known = await askCode('ana@velmora.test');
-    const knownMs = performance.now() - again;
-    assert.deepEqual([unknown.status, unknown.body], [known.status, known.body]);
-    assert.equal(statusOf(known).status_code, 200);
-    assert.ok(unknownMs > knownMs / 3, `${unknownMs} vs ${knownMs} ms`);
+    // Three of each, from addresses of their own: one address may ask three codes an hour.
+    const timed = async (email: (i: number) => string, network: string) => {
+      const times: number[] = [];
+      let answer: Asked | undefined;
+      for (let i = 0; i < 3; i++) {
+        callerAddress = `${network}.${i + 1}`;
+        const started = performance.now();
+        answer = await askCode(email(i));
+        times.push(performance.now() - started);
+      }
+      return { answer: answer!, median: times.sort((a, b) => a - b)[1] };
+    };
+    const unknown = await timed((i) => `nadie${i}@velmora.test`, '198.51.100');
+    const known = await timed(() => 'ana@velmora.test', '192.0.2');
+    assert.deepEqual(
+      [unknown.answer.status, unknown.answer.body],
+      [known.answer.status, known.answer.body],
+    );
+    assert.equal(statusOf(known.answer).status_code, 200);
+    assert.ok(unknown.median > known.median / 3, `${unknown.median} vs ${known.median} ms`);
   });
 
   type Step =
