@@ -201,7 +201,7 @@ export function createSandbox(options: SandboxOptions) {
     }
   }
 
-  /** GET /__fail?path=/pnl/…&mode=500|html|off[&times=N]; mode=off without a path clears all. */
+  /** POST /__fail?path=/pnl/…&mode=500|html|off[&times=N]; mode=off without a path clears all. */
   function setFailure(res: http.ServerResponse, params: URLSearchParams) {
     const target = params.get('path') ?? '';
     const mode = params.get('mode') ?? '';
