@@ -325,9 +325,13 @@ const ROWS: Row[] = [
     sample: { status_code: 200, mensaje: 'Foto actualizada' },
     reach: async (page, app) => {
       await openProfile(page, app);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByText('Cambiar Foto').filter({ visible: true }).click({ timeout: 15000 });
-      await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: SMALL_PNG });
+      // Awaited together: when the click fails, the wait for the chooser must not be left to
+      // reject on its own once the page closes, which ends the whole run unreported.
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByText('Cambiar Foto').filter({ visible: true }).click({ timeout: 15000 }),
+      ]);
+      await chooser.setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: SMALL_PNG });
       await click(page, 'Guardar Foto');
     },
   },

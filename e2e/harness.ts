@@ -9,7 +9,8 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { createSandbox, type FailMode, type SentRequest } from '../sandbox/server';
+import { OUTBOX_PATH } from '../sandbox/features/signup';
+import { createSandbox, TOKEN_HEADER, type FailMode, type SentRequest } from '../sandbox/server';
 import { serveWeb } from '../scripts/serveWeb';
 
 // The web export under test was built against this address; each test file gets its own sandbox
@@ -46,6 +47,8 @@ export type Stack = {
   failPath: (path: string, mode: FailMode | 'off', options?: { times?: number }) => Promise<void>;
   /** Starts the demo club over, with no endpoint failing. */
   resetSandbox: () => Promise<void>;
+  /** The mail the sandbox would have sent, newest first. */
+  outbox: () => Promise<{ email: string; asunto: string; texto: string }[]>;
   /** Endpoint requests the sandbox received, in order. */
   requests: SentRequest[];
   /** Problems the page printed to its console, and uncaught page errors. */
@@ -68,6 +71,8 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
     apiKey: API_KEY,
     today: options.today,
     quiet: true,
+    // The app was built against this address: pictures and documents must come back to it.
+    origin: BUILT_BASE_URL,
     onRequest: (r) => requests.push(r),
   });
   const sandboxPort = await sandbox.listen(0);
@@ -100,11 +105,7 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
     await page.route('**/*', async (route) => {
       const url = route.request().url();
       if (url.startsWith(BUILT_BASE_URL)) {
-        // Keep the built host, so that picture addresses in the answers come back here too.
-        const response = await route.fetch({
-          url: sandboxUrl + url.slice(BUILT_BASE_URL.length),
-          headers: { ...route.request().headers(), host: new URL(BUILT_BASE_URL).host },
-        });
+        const response = await route.fetch({ url: sandboxUrl + url.slice(BUILT_BASE_URL.length) });
         return route.fulfill({ response });
       }
       if (url.startsWith(web.url) || url.startsWith('data:') || url.startsWith('blob:')) {
@@ -120,23 +121,36 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   const newPage = async (options: BrowserContextOptions = {}) =>
     newPageIn(await newContext(options));
 
-  // The switches answer loopback callers, as this one is.
-  const control = async (pathAndQuery: string) => {
-    const response = await fetch(sandboxUrl + pathAndQuery);
+  // The switches take the sandbox's token, from loopback callers too.
+  const control = async (pathAndQuery: string, method = 'POST') => {
+    const response = await fetch(sandboxUrl + pathAndQuery, {
+      method,
+      headers: { [TOKEN_HEADER]: sandbox.controlToken },
+    });
     if (!response.ok)
       throw new Error(`${pathAndQuery}: ${response.status} ${await response.text()}`);
+    return response;
   };
 
   return {
     browser,
     appUrl: web.url,
     sandboxUrl,
-    failPath(failing, mode, { times } = {}) {
+    async failPath(failing, mode, { times } = {}) {
       const query = new URLSearchParams({ path: failing, mode });
       if (times !== undefined) query.set('times', String(times));
-      return control(`/__fail?${query}`);
+      await control(`/__fail?${query}`);
     },
-    resetSandbox: () => control('/__reset'),
+    async resetSandbox() {
+      await control('/__reset');
+    },
+    async outbox() {
+      return (await (await control(OUTBOX_PATH, 'GET')).json()) as {
+        email: string;
+        asunto: string;
+        texto: string;
+      }[];
+    },
     requests,
     consoleProblems,
     newPage,

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BUILT_BASE_URL, expectAccessible, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, startStack, waitForRoute, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -190,11 +190,8 @@ test('the messages of the form, the check box and the terms of the gym typed', a
   await page.close();
 });
 
-async function outboxCode(page: Page, email: string): Promise<string> {
-  const mails = (await page.evaluate(
-    (url) => fetch(url).then((r) => r.json()),
-    `${BUILT_BASE_URL}/sandbox/outbox`,
-  )) as { email: string; texto: string }[];
+async function outboxCode(email: string): Promise<string> {
+  const mails = await stack.outbox();
   const mail = mails.find((m) => m.email === email);
   assert.ok(mail, `a mail for ${email}`);
   return /\d{6}/.exec(mail.texto)![0];
@@ -216,7 +213,7 @@ test('recovery end to end with the code from the outbox, then sign-in with the n
   );
   assert.equal(await field(page, 'Email').isEditable(), false);
   await expectAccessible(page, 'the code stage');
-  const code = await outboxCode(page, 'ana@velmora.test');
+  const code = await outboxCode('ana@velmora.test');
 
   // A wrong code leaves the screen at the code, with the code typed.
   const codeField = field(page, 'Código de verificación de 6 dígitos');

@@ -1,34 +1,37 @@
 import assert from 'node:assert/strict';
-import { beforeEach, test } from 'node:test';
+import { beforeEach, mock, test } from 'node:test';
 
 import { openDemoDb } from '../sandbox/db';
 import { DEMO_PASSWORD } from '../sandbox/features/account';
-import { OUTBOX_PATH, signup, signupClock } from '../sandbox/features/signup';
-import { checkPassword } from '../sandbox/passwords';
+import { outbox, signup } from '../sandbox/features/signup';
+import { checkSecret } from '../sandbox/passwords';
 import type { Ctx, Query } from '../sandbox/types';
 
 // The sandbox's registration and recovery rules, called directly: no browser needed.
 const API_KEY = 'app-key';
 let ctx: Ctx;
 let now = 0;
-signupClock.now = () => now;
+mock.method(Date, 'now', () => now);
 
 beforeEach(() => {
   ctx = {
     db: openDemoDb(API_KEY, new Date()),
     apiKey: API_KEY,
     origin: 'http://sandbox',
+    caller: '192.0.2.1',
     today: new Date(),
+    sign: (text) => text,
+    forget: () => undefined,
   };
   now = Date.UTC(2026, 0, 5, 10, 0, 0);
 });
 
 type Answer = { status_code: number; mensaje: string };
 
-function call(path: string, q: Query): Answer {
+async function call(path: string, q: Query): Promise<Answer> {
   const route = signup.routes.find((r) => r.path === path);
   assert.ok(route, path);
-  return route.handle({ client: API_KEY, ...q }, ctx) as Answer;
+  return (await route.handle({ client: API_KEY, ...q }, ctx)) as Answer;
 }
 
 const person = {
@@ -52,24 +55,24 @@ function accountRow(email: string) {
 }
 
 function lastCode(): string {
-  const [mail] = call(OUTBOX_PATH, {}) as unknown as { email: string; texto: string }[];
+  const [mail] = outbox(ctx.db) as { email: string; texto: string }[];
   return /\d{6}/.exec(mail.texto)![0];
 }
 
 const MINUTE = 60 * 1000;
 
-test('registration creates an account with its password hashed, at the gym typed', () => {
-  assert.equal(call('/pnl/ux_register', person).status_code, 200);
+test('registration creates an account with its password hashed, at the gym typed', async () => {
+  assert.equal((await call('/pnl/ux_register', person)).status_code, 200);
   const row = accountRow(person.email);
   assert.notEqual(row.pass_hash, person.pass);
   assert.ok(!row.pass_hash.includes(person.pass));
-  assert.ok(checkPassword(person.pass, row.pass_hash));
+  assert.ok(await checkSecret(person.pass, row.pass_hash));
   const socio = ctx.db.prepare('SELECT sede FROM socios WHERE dni = ?').get(person.documento);
   assert.deepEqual(socio, { sede: '11' });
 });
 
-test('registration refuses a document or e-mail already registered, and bad values', () => {
-  call('/pnl/ux_register', person);
+test('registration refuses a document or e-mail already registered, and bad values', async () => {
+  await call('/pnl/ux_register', person);
   const cases: [Partial<Query>, RegExp][] = [
     [{ email: 'otra@velmora.test' }, /documento ya se encuentra registrado/],
     [{ documento: '40999999', email: 'LIA@velmora.test' }, /email ya se encuentra registrado/],
@@ -78,7 +81,7 @@ test('registration refuses a document or e-mail already registered, and bad valu
     [{ documento: '40999999', email: 'otra@velmora.test', pass: '' }, /Faltan datos/],
   ];
   for (const [change, message] of cases) {
-    const answer = call('/pnl/ux_register', { ...person, ...change });
+    const answer = await call('/pnl/ux_register', { ...person, ...change });
     assert.notEqual(answer.status_code, 200, JSON.stringify(change));
     assert.match(answer.mensaje, message);
   }
@@ -86,117 +89,127 @@ test('registration refuses a document or e-mail already registered, and bad valu
   assert.equal(n, 5);
 });
 
-test('a recovery code goes to the outbox; checked on its device it lets the password change once', () => {
+test('a recovery code goes to the outbox; checked on its device it lets the password change once', async () => {
   assert.equal(
-    call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' })
+    (await call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' }))
       .status_code,
     200,
   );
   const code = lastCode();
-  const check = (device: string, token: string) =>
-    call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device, token });
-  const change = (pass: string) =>
-    call('/pnl/ux_password_change', { email: 'ana@velmora.test', pass });
+  const check = async (device: string, token: string) =>
+    (await call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device, token })).status_code;
+  const change = async (pass: string) =>
+    (await call('/pnl/ux_password_change', { email: 'ana@velmora.test', pass })).status_code;
 
-  assert.equal(change('robada').status_code, 403, 'no change before the code is checked');
-  assert.equal(check('phone-1', code).status_code, 200);
-  assert.notEqual(check('phone-2', code).status_code, 200, 'another device');
-  assert.equal(change('1357').status_code, 200);
-  assert.ok(checkPassword('1357', accountRow('ana@velmora.test').pass_hash));
-  assert.equal(change('otra').status_code, 403, 'once per code');
-  assert.ok(checkPassword('1357', accountRow('ana@velmora.test').pass_hash));
+  assert.equal(await change('robada'), 403, 'no change before the code is checked');
+  assert.equal(await check('phone-1', code), 200);
+  assert.notEqual(await check('phone-2', code), 200, 'another device');
+  assert.equal(await change('1357'), 200);
+  assert.ok(await checkSecret('1357', accountRow('ana@velmora.test').pass_hash));
+  assert.equal(await change('otra'), 403, 'once per code');
+  assert.ok(await checkSecret('1357', accountRow('ana@velmora.test').pass_hash));
 });
 
-test('a checked code lets only its own address change a password', () => {
-  call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
-  call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: lastCode() });
-  const answer = call('/pnl/ux_password_change', { email: 'bruno@velmora.test', pass: 'x' });
+test('a checked code lets only its own address change a password', async () => {
+  await call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
+  await call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: lastCode() });
+  const answer = await call('/pnl/ux_password_change', { email: 'bruno@velmora.test', pass: 'x' });
   assert.equal(answer.status_code, 403);
-  assert.ok(checkPassword(DEMO_PASSWORD, accountRow('bruno@velmora.test').pass_hash));
+  assert.ok(await checkSecret(DEMO_PASSWORD, accountRow('bruno@velmora.test').pass_hash));
 });
 
-test('five wrong tries void the code', () => {
-  call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
+test('five wrong tries void the code', async () => {
+  await call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
   const code = lastCode();
   const wrong = code === '000000' ? '000001' : '000000';
   for (let i = 0; i < 5; i++) {
     assert.notEqual(
-      call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: wrong })
+      (await call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: wrong }))
         .status_code,
       200,
     );
   }
   assert.notEqual(
-    call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: code })
+    (await call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: code }))
       .status_code,
     200,
   );
 });
 
-test('a code is good for 15 minutes, and a checked code for 15 minutes more', () => {
-  call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
+test('a code is good for 15 minutes, and a checked code for 2 minutes more', async () => {
+  await call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
   now += 16 * MINUTE;
   assert.notEqual(
-    call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: lastCode() })
-      .status_code,
+    (
+      await call('/pnl/ux_token_valid', {
+        email: 'ana@velmora.test',
+        device: 'd',
+        token: lastCode(),
+      })
+    ).status_code,
     200,
   );
 
-  call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
+  await call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
   now += 14 * MINUTE;
   assert.equal(
-    call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: lastCode() })
-      .status_code,
+    (
+      await call('/pnl/ux_token_valid', {
+        email: 'ana@velmora.test',
+        device: 'd',
+        token: lastCode(),
+      })
+    ).status_code,
     200,
   );
-  now += 16 * MINUTE;
+  now += 3 * MINUTE;
   assert.equal(
-    call('/pnl/ux_password_change', { email: 'ana@velmora.test', pass: 'x' }).status_code,
+    (await call('/pnl/ux_password_change', { email: 'ana@velmora.test', pass: 'x' })).status_code,
     403,
   );
 });
 
-test('a new code replaces the one before', () => {
-  call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
+test('a new code replaces the one before', async () => {
+  await call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
   const first = lastCode();
-  call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
+  await call('/pnl/ux_reset_password', { email: 'ana@velmora.test', notificacion_tipo: '2' });
   const second = lastCode();
   if (first !== second) {
     assert.notEqual(
-      call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: first })
+      (await call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: first }))
         .status_code,
       200,
     );
   }
   assert.equal(
-    call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: second })
+    (await call('/pnl/ux_token_valid', { email: 'ana@velmora.test', device: 'd', token: second }))
       .status_code,
     200,
   );
 });
 
-test('an unknown address gets no code; the app key is required', () => {
-  assert.notEqual(
-    call('/pnl/ux_reset_password', { email: 'nadie@velmora.test', notificacion_tipo: '2' })
-      .status_code,
-    200,
+test('an unknown address gets no code, and the same answer as a known one; the app key is required', async () => {
+  const ask = (email: string) => call('/pnl/ux_reset_password', { email, notificacion_tipo: '2' });
+  assert.deepEqual(await ask('nadie@velmora.test'), await ask('ana@velmora.test'));
+  assert.deepEqual(
+    outbox(ctx.db).map((mail) => (mail as { email: string }).email),
+    ['ana@velmora.test'],
   );
-  assert.deepEqual(call(OUTBOX_PATH, {}), []);
-  assert.throws(() =>
+  await assert.rejects(
     call('/pnl/ux_reset_password', { client: 'other', email: 'ana@velmora.test' }),
   );
 });
 
-test('terms: general ones for gym 0, their own for each seeded gym', () => {
-  const terms = (q: Query) =>
-    (call('/pnl/ux_terminos_condiciones', q) as unknown as { terminos: string }).terminos;
-  const general = terms({ idGimnasio: '0' });
+test('terms: general ones for gym 0, their own for each seeded gym', async () => {
+  const terms = async (q: Query) =>
+    ((await call('/pnl/ux_terminos_condiciones', q)) as unknown as { terminos: string }).terminos;
+  const general = await terms({ idGimnasio: '0' });
   assert.match(general, /generales/);
-  assert.match(terms({ idGimnasio: '11' }), /palermo/);
-  assert.match(terms({ idGimnasio: '12' }), /núñez/);
+  assert.match(await terms({ idGimnasio: '11' }), /palermo/);
+  assert.match(await terms({ idGimnasio: '12' }), /núñez/);
   const centerKey = (
     ctx.db.prepare("SELECT client FROM centers WHERE sede = '11'").get() as { client: string }
   ).client;
-  assert.equal(terms({ client: centerKey, idGimnasio: '0' }), general);
-  assert.throws(() => terms({ client: 'stranger', idGimnasio: '0' }));
+  assert.equal(await terms({ client: centerKey, idGimnasio: '0' }), general);
+  await assert.rejects(terms({ client: 'stranger', idGimnasio: '0' }));
 });

@@ -1,4 +1,6 @@
-import { HttpError, type Ctx, type Query } from './types';
+import crypto from 'node:crypto';
+
+import { HttpError, outcome, type Ctx, type Query } from './types';
 
 export type CenterRow = {
   sede: string;
@@ -17,7 +19,16 @@ export type CenterRow = {
 
 export type SocioRow = { id: string; dni: string; sede: string };
 
-const refused = (mensaje: string) => new HttpError(403, { status_code: 403, mensaje });
+/** A refusal thrown with its status as the HTTP status too; 403 unless told. */
+export const refused = (mensaje: string, status = 403, headers?: Record<string, string>) =>
+  new HttpError(status, outcome(status, mensaje), headers);
+
+/** Compares secrets in a time that does not tell how much of them matched. */
+export function sameText(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
 
 export function picture(ctx: Ctx, file: string): string {
   return file ? `${ctx.origin}/static/${file}` : '';

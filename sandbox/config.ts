@@ -17,3 +17,7 @@ const dotEnv = readDotEnv();
 
 export const demoApiKey = process.env.EXPO_PUBLIC_API_KEY || dotEnv.EXPO_PUBLIC_API_KEY || '';
 export const defaultPort = Number(process.env.SANDBOX_PORT || 8787);
+/** Where phones reach the sandbox, for the addresses in its answers (say http://192.168.0.5:8787). */
+export const publicOrigin = process.env.SANDBOX_ORIGIN || undefined;
+/** The control token; a new random one at each start when not set. */
+export const controlToken = process.env.SANDBOX_TOKEN || undefined;

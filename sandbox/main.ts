@@ -1,8 +1,8 @@
-import { demoApiKey, defaultPort } from './config';
+import { controlToken, demoApiKey, defaultPort, publicOrigin } from './config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './features/account';
 import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from './features/surveys';
 import { signupNotes } from './features/signup';
-import { controlNote, createSandbox } from './server';
+import { controlNote, createSandbox, isLoopback } from './server';
 
 if (!demoApiKey) {
   console.error('No client key: set EXPO_PUBLIC_API_KEY or keep the .env of the repository.');
@@ -10,9 +10,12 @@ if (!demoApiKey) {
 }
 
 const host = process.env.SANDBOX_HOST || '127.0.0.1';
-const sandbox = createSandbox({ apiKey: demoApiKey });
+const sandbox = createSandbox({ apiKey: demoApiKey, origin: publicOrigin, controlToken });
 void sandbox.listen(defaultPort, host).then((port) => {
-  console.log(`Sandbox backend on http://${host}:${port}`);
+  console.log(`Sandbox backend on http://${host}:${port}; its addresses start ${sandbox.origin}`);
+  if (!publicOrigin && !isLoopback(host)) {
+    console.warn('Set SANDBOX_ORIGIN to the address phones reach this machine at, for pictures.');
+  }
   console.log(`Demo accounts (password "${DEMO_PASSWORD}"):`);
   for (const [email, what] of DEMO_ACCOUNTS) console.log(`  ${email.padEnd(22)} ${what}`);
   console.log(controlNote(sandbox.controlToken));
@@ -22,5 +25,5 @@ void sandbox.listen(defaultPort, host).then((port) => {
   console.log(
     `  /PermisionCovid?item=${DEMO_RESERVATION}  /SwornDeclaration?item=${DEMO_RESERVATION}`,
   );
-  for (const line of signupNotes(`http://${host}:${port}`)) console.log(line);
+  for (const line of signupNotes(sandbox.origin, sandbox.controlToken)) console.log(line);
 });

@@ -24,14 +24,20 @@ before(async () => {
 after(() => sandbox.close());
 beforeEach(async () => {
   callerAddress = undefined;
-  await get('/__reset');
+  await control('/__reset');
 });
 
-async function get(path: string, headers: Record<string, string> = {}) {
+async function get(path: string, headers: Record<string, string> = {}, method = 'GET') {
   // A fresh connection each time, so that the caller's address applies to it.
-  const response = await fetch(base + path, { headers: { ...headers, connection: 'close' } });
+  const response = await fetch(base + path, {
+    method,
+    headers: { ...headers, connection: 'close' },
+  });
   return { status: response.status, text: await response.text() };
 }
+
+/** A control endpoint as the tests and the demo use it: POST with the token. */
+const control = (path: string) => get(path, { 'X-Sandbox-Token': TOKEN }, 'POST');
 
 const endpoint = (path: string) =>
   get(`${path}?client=${API_KEY}${path === CENTERS ? '&dni=1' : ''}`);
@@ -57,7 +63,7 @@ describe('the fail switch', () => {
     ['html', 200, false],
   ] as const) {
     test(`mode=${mode}: the path answers ${status}${json ? '' : ' with a body that is not JSON'}, until switched off`, async () => {
-      assert.equal((await get(`/__fail?path=${FOOTER}&mode=${mode}`)).status, 200);
+      assert.equal((await control(`/__fail?path=${FOOTER}&mode=${mode}`)).status, 200);
       for (let i = 0; i < 3; i++) {
         const answer = await endpoint(FOOTER);
         assert.equal(answer.status, status);
@@ -67,7 +73,7 @@ describe('the fail switch', () => {
       assert.equal(other.status, 200, 'other paths answer as always');
       assert.ok(isJson(other.text));
 
-      assert.equal((await get(`/__fail?path=${FOOTER}&mode=off`)).status, 200);
+      assert.equal((await control(`/__fail?path=${FOOTER}&mode=off`)).status, 200);
       const back = await endpoint(FOOTER);
       assert.equal(back.status, 200);
       assert.ok(isJson(back.text));
@@ -75,7 +81,7 @@ describe('the fail switch', () => {
   }
 
   test('times=N fails the next N requests, then the path answers again', async () => {
-    await get(`/__fail?path=${FOOTER}&mode=500&times=2`);
+    await control(`/__fail?path=${FOOTER}&mode=500&times=2`);
     const statuses = [];
     for (let i = 0; i < 4; i++) statuses.push((await endpoint(FOOTER)).status);
     assert.deepEqual(statuses, [500, 500, 200, 200]);
@@ -83,9 +89,9 @@ describe('the fail switch', () => {
 
   test('mode=off with no path, and /__reset, switch every path back on', async () => {
     for (const clear of ['/__fail?mode=off', '/__reset']) {
-      await get(`/__fail?path=${FOOTER}&mode=500`);
-      await get(`/__fail?path=${CENTERS}&mode=html`);
-      assert.equal((await get(clear)).status, 200);
+      await control(`/__fail?path=${FOOTER}&mode=500`);
+      await control(`/__fail?path=${CENTERS}&mode=html`);
+      assert.equal((await control(clear)).status, 200);
       assert.equal((await endpoint(FOOTER)).status, 200, clear);
       assert.ok(isJson((await endpoint(CENTERS)).text), clear);
     }
@@ -100,7 +106,10 @@ describe('the fail switch', () => {
     });
     const port = await watched.listen(0);
     try {
-      await fetch(`http://127.0.0.1:${port}/__fail?path=${FOOTER}&mode=500`);
+      await fetch(`http://127.0.0.1:${port}/__fail?path=${FOOTER}&mode=500`, {
+        method: 'POST',
+        headers: { 'X-Sandbox-Token': watched.controlToken },
+      });
       await fetch(`http://127.0.0.1:${port}${FOOTER}?client=${API_KEY}`);
       assert.deepEqual(seen, [FOOTER]);
     } finally {
@@ -117,7 +126,7 @@ describe('the fail switch', () => {
     ['times that is not a number', `path=${FOOTER}&mode=500&times=dos`],
   ]) {
     test(`refuses ${why} with 400 and switches nothing`, async () => {
-      assert.equal((await get(`/__fail?${query}`)).status, 400);
+      assert.equal((await control(`/__fail?${query}`)).status, 400);
       assert.equal((await endpoint(FOOTER)).status, 200);
     });
   }
@@ -126,30 +135,53 @@ describe('the fail switch', () => {
 describe('who may use the control endpoints', () => {
   const stranger = '192.0.2.7';
 
-  for (const control of [`/__fail?path=${FOOTER}&mode=500`, '/__reset']) {
-    test(`${control.split('?')[0]}: refused (403) to another machine without the token`, async () => {
-      callerAddress = stranger;
-      assert.equal((await get(control)).status, 403);
-      assert.equal((await get(control, { 'X-Sandbox-Token': 'wrong' })).status, 403);
-      assert.equal(
-        (await get(`${control}${control.includes('?') ? '&' : '?'}token=wrong`)).status,
-        403,
-      );
-      callerAddress = undefined;
-      assert.equal((await endpoint(FOOTER)).status, 200, 'nothing was switched');
-    });
+  for (const [caller, where] of [
+    [undefined, 'this machine'],
+    [stranger, 'another machine'],
+  ] as const) {
+    for (const path of [`/__fail?path=${FOOTER}&mode=500`, '/__reset']) {
+      test(`${path.split('?')[0]} from ${where}: refused without the token, or by GET`, async () => {
+        callerAddress = caller;
+        const join = path.includes('?') ? '&' : '?';
+        const attempts: [string, Record<string, string>, string, number][] = [
+          [path, {}, 'POST', 403],
+          [path, { 'X-Sandbox-Token': 'wrong' }, 'POST', 403],
+          [`${path}${join}token=wrong`, {}, 'POST', 403],
+          [path, { 'X-Sandbox-Token': TOKEN }, 'GET', 405],
+          [`${path}${join}token=${TOKEN}`, {}, 'GET', 405],
+        ];
+        for (const [target, headers, method, status] of attempts) {
+          assert.equal((await get(target, headers, method)).status, status, `${method} ${target}`);
+        }
+        callerAddress = undefined;
+        assert.equal((await endpoint(FOOTER)).status, 200, 'nothing was switched');
+      });
+    }
   }
 
-  test('accepted from another machine with the token, in the header or the query', async () => {
-    callerAddress = stranger;
-    assert.equal(
-      (await get(`/__fail?path=${FOOTER}&mode=500`, { 'X-Sandbox-Token': TOKEN })).status,
-      200,
-    );
-    assert.equal((await endpoint(FOOTER)).status, 500);
-    assert.equal((await get(`/__fail?mode=off&token=${TOKEN}`)).status, 200);
-    assert.equal((await endpoint(FOOTER)).status, 200);
-    assert.equal((await get('/__reset', { 'X-Sandbox-Token': TOKEN })).status, 200);
+  test('accepted by POST with the token, in the header or the query, from any machine', async () => {
+    for (const caller of [undefined, stranger]) {
+      callerAddress = caller;
+      assert.equal((await control(`/__fail?path=${FOOTER}&mode=500`)).status, 200);
+      assert.equal((await endpoint(FOOTER)).status, 500);
+      assert.equal((await get(`/__fail?mode=off&token=${TOKEN}`, {}, 'POST')).status, 200);
+      assert.equal((await endpoint(FOOTER)).status, 200);
+      assert.equal((await control('/__reset')).status, 200);
+    }
+  });
+
+  test('a page of another origin gets no preflight and no CORS header', async () => {
+    const preflight = await fetch(`${base}/__reset`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://other.test', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    assert.notEqual(preflight.status, 204);
+    const answer = await fetch(`${base}/__reset`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Token': TOKEN },
+    });
+    assert.equal(answer.headers.get('access-control-allow-origin'), null);
   });
 
   test('the endpoints themselves answer other machines as always', async () => {

@@ -3,12 +3,31 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { sameText } from './access';
 import { openDemoDb } from './db';
 import { features } from './features';
+import { OUTBOX_PATH, outbox } from './features/signup';
 import { HttpError, RawAnswer, type Ctx, type Db, type Query, type Route } from './types';
 
 const STATIC_DIR = path.join(__dirname, 'static');
-const SECRET_KEYS = new Set(['pass', 'password', 'newpass', 'clave']);
+// Secrets, keys, positions and device or push ids: a log shows that they came, never what they are.
+const MASKED_KEYS = new Set([
+  'pass',
+  'password',
+  'newpass',
+  'clave',
+  'token',
+  'client',
+  'lat',
+  'lng',
+  'device',
+  'dispositivo',
+  'serialnumber',
+  'player',
+  'firma',
+]);
+// Every answer: a browser takes the type it is given and guesses none.
+const NO_SNIFF = { 'X-Content-Type-Options': 'nosniff' };
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -65,13 +84,19 @@ export type SandboxOptions = {
   quiet?: boolean;
   /** Sees every endpoint request, in order (the browser tests read it). */
   onRequest?: (request: SentRequest) => void;
-  /** What callers from other machines send to use /__reset and /__fail; random when not given. */
+  /** What callers send to use /__reset, /__fail and the outbox; random when not given. */
   controlToken?: string;
+  /**
+   * The origin phones and browsers reach the sandbox at, for the addresses in its answers; the
+   * address it listens on when not given. Never taken from a request's Host header.
+   */
+  origin?: string;
   /** Seeds this many extra members and a class for them to crowd (sandbox/loadSeed.ts). */
   loadMembers?: number;
 };
 
 export const TOKEN_HEADER = 'x-sandbox-token';
+const CONTROL_PATHS = new Set(['/__reset', '/__fail', OUTBOX_PATH]);
 
 /** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
 export function isLoopback(address: string | undefined): boolean {
@@ -83,15 +108,9 @@ export function isLoopback(address: string | undefined): boolean {
 /** The start-up lines about /__reset and /__fail. */
 export function controlNote(token: string): string {
   return [
-    'Control: /__reset (demo data over) and /__fail?path=/pnl/…&mode=500|html|off[&times=N].',
-    `From other machines they need the header X-Sandbox-Token: ${token} (or token=${token} in the query).`,
+    'Control, by POST: /__reset (demo data over) and /__fail?path=/pnl/…&mode=500|html|off[&times=N].',
+    `They need the header X-Sandbox-Token: ${token} (or token=${token} in the query).`,
   ].join('\n');
-}
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = Buffer.from(given);
-  const b = Buffer.from(expected);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
 /** The query as sent: keys in order, values decoded (a "+" stays a "+"). */
@@ -114,7 +133,7 @@ function parseQuery(search: string): { keys: string[]; values: Query } | null {
 
 function shown(keys: string[], values: Query): string {
   const value = (k: string) => {
-    if (SECRET_KEYS.has(k)) return '***';
+    if (MASKED_KEYS.has(k)) return '***';
     // A picture in a form field is shown by its size only.
     return values[k].length > 120 ? `<${values[k].length} characters>` : values[k];
   };
@@ -126,34 +145,68 @@ export function createSandbox(options: SandboxOptions) {
   const open = () => openDemoDb(options.apiKey, today, { loadMembers: options.loadMembers });
   let db: Db = open();
   const controlToken = options.controlToken ?? crypto.randomBytes(16).toString('hex');
+  // Signs the document addresses the sandbox hands out; new at each start.
+  const signingKey = crypto.randomBytes(32);
+  const sign = (text: string) =>
+    crypto.createHmac('sha256', signingKey).update(text).digest('base64url');
+  let listenOrigin = 'http://127.0.0.1';
   const failing = new Map<string, Failing>();
   const routes = new Map<string, Route>();
   for (const feature of features) for (const route of feature.routes) routes.set(route.path, route);
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
   const warn = options.quiet ? () => undefined : (line: string) => console.warn(line);
 
-  function send(res: http.ServerResponse, status: number, body: unknown) {
+  function send(
+    res: http.ServerResponse,
+    status: number,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ) {
     res.writeHead(status, {
       'Content-Type': 'application/json; charset=utf-8',
       'Access-Control-Allow-Origin': '*',
+      ...NO_SNIFF,
+      ...headers,
     });
     res.end(JSON.stringify(body));
   }
 
-  // The control endpoints wipe the demo data or break it: this machine, or whoever has the token.
-  function mayControl(req: http.IncomingMessage, url: URL): boolean {
-    if (isLoopback(req.socket.remoteAddress)) return true;
+  // Only for whoever has the token, loopback callers too: any web page open on this machine is one.
+  function hasToken(req: http.IncomingMessage, url: URL): boolean {
     const header = req.headers[TOKEN_HEADER];
     const given = typeof header === 'string' ? header : url.searchParams.get('token');
-    return given !== null && sameSecret(given, controlToken);
+    return given !== null && sameText(given, controlToken);
   }
 
-  /** GET /__fail?path=/pnl/…&mode=500|html|off[&times=N]; mode=off without a path clears all. */
+  /** Answers of the control endpoints and the outbox: no page of another origin may read them. */
+  function sendPrivate(res: http.ServerResponse, status: number, body: unknown) {
+    res.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...NO_SNIFF,
+    });
+    res.end(JSON.stringify(body));
+  }
+
+  /** The forget hooks of every feature, the later ones first: their rows may point at earlier ones'. */
+  function forget(dnis: string[]) {
+    for (const dni of dnis) {
+      const socios = (
+        db.prepare('SELECT id FROM socios WHERE dni = ?').all(dni) as { id: string }[]
+      ).map((s) => s.id);
+      const account = db.prepare('SELECT email FROM accounts WHERE dni = ?').get(dni) as
+        { email: string } | undefined;
+      const who = { dni, socios, email: account?.email ?? '' };
+      for (const feature of [...features].reverse()) feature.forget?.(db, who, today);
+    }
+  }
+
+  /** POST /__fail?path=/pnl/…&mode=500|html|off[&times=N]; mode=off without a path clears all. */
   function setFailure(res: http.ServerResponse, params: URLSearchParams) {
     const target = params.get('path') ?? '';
     const mode = params.get('mode') ?? '';
     const times = params.get('times');
-    const refuse = (error: string) => send(res, 400, { ok: false, error });
+    const refuse = (error: string) => sendPrivate(res, 400, { ok: false, error });
     if (mode === 'off') {
       if (target) failing.delete(target);
       else failing.clear();
@@ -166,7 +219,7 @@ export function createSandbox(options: SandboxOptions) {
     } else {
       return refuse(`mode must be 500, html or off, got "${mode}"`);
     }
-    send(res, 200, { ok: true, failing: Object.fromEntries(failing) });
+    sendPrivate(res, 200, { ok: true, failing: Object.fromEntries(failing) });
   }
 
   /** Answers a request to a path made to fail, and counts it down; false when it is not failing. */
@@ -181,6 +234,7 @@ export function createSandbox(options: SandboxOptions) {
       res.writeHead(200, {
         'Content-Type': 'text/html; charset=utf-8',
         'Access-Control-Allow-Origin': '*',
+        ...NO_SNIFF,
       });
       res.end('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
     }
@@ -192,13 +246,19 @@ export function createSandbox(options: SandboxOptions) {
       'Content-Type': answer.contentType,
       'Access-Control-Allow-Origin': '*',
       'Cache-Control': 'no-store',
+      // What a member uploaded is shown as a picture and nothing else.
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      ...NO_SNIFF,
     });
     res.end(answer.body);
   }
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox');
+    const controls = CONTROL_PATHS.has(url.pathname);
     if (req.method === 'OPTIONS') {
+      // Pages of other origins may not even ask to use the controls.
+      if (controls) return sendPrivate(res, 403, { ok: false, error: 'no cross-origin use' });
       res.writeHead(204, {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
@@ -214,21 +274,29 @@ export function createSandbox(options: SandboxOptions) {
         'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
         'Access-Control-Allow-Origin': '*',
         'Cache-Control': 'max-age=3600',
+        ...NO_SNIFF,
       });
       fs.createReadStream(file).pipe(res);
       return;
     }
-    if (url.pathname === '/__reset' || url.pathname === '/__fail') {
-      if (!mayControl(req, url)) {
-        warn(`[sandbox] ${url.pathname} refused to ${req.socket.remoteAddress}: no token`);
-        return send(res, 403, { ok: false, error: 'loopback callers only, or send the token' });
+    if (controls) {
+      // The outbox is read; the switches change the sandbox, so a link or an image cannot.
+      const method = url.pathname === OUTBOX_PATH ? 'GET' : 'POST';
+      if (req.method !== method) {
+        return sendPrivate(res, 405, { ok: false, error: `use ${method}` });
       }
+      if (!hasToken(req, url)) {
+        warn(`[sandbox] ${url.pathname} refused to ${req.socket.remoteAddress}: no token`);
+        return sendPrivate(res, 403, { ok: false, error: 'send the token' });
+      }
+      req.resume();
+      if (url.pathname === OUTBOX_PATH) return sendPrivate(res, 200, outbox(db));
       if (url.pathname === '/__fail') return setFailure(res, url.searchParams);
       // For tests: start the demo club over, with no path failing.
       db.close();
       db = open();
       failing.clear();
-      return send(res, 200, { ok: true });
+      return sendPrivate(res, 200, { ok: true });
     }
     const route = routes.get(url.pathname);
     if (!route) {
@@ -253,16 +321,20 @@ export function createSandbox(options: SandboxOptions) {
     const ctx: Ctx = {
       db,
       apiKey: options.apiKey,
-      origin: `http://${req.headers.host ?? 'localhost'}`,
+      origin: options.origin ?? listenOrigin,
+      caller: req.socket.remoteAddress ?? '',
       today,
+      sign,
+      forget,
     };
     try {
+      const handle = () => route.handle(query.values, ctx);
       // One transaction per request: its writes land together or, when it throws, not at all.
-      const answer = db.transaction(() => route.handle(query.values, ctx))();
+      const answer = route.async ? await handle() : db.transaction(handle)();
       if (answer instanceof RawAnswer) return sendRaw(res, answer);
       send(res, 200, answer);
     } catch (error) {
-      if (error instanceof HttpError) return send(res, error.status, error.body);
+      if (error instanceof HttpError) return send(res, error.status, error.body, error.headers);
       console.error(error);
       send(res, 500, { status_code: 500, mensaje: 'Error interno' });
     }
@@ -279,9 +351,16 @@ export function createSandbox(options: SandboxOptions) {
       return new Promise<number>((resolve) => {
         server.listen(port, host, () => {
           const address = server.address();
-          resolve(typeof address === 'object' && address ? address.port : port);
+          const bound = typeof address === 'object' && address ? address.port : port;
+          const named = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+          listenOrigin = `http://${named.includes(':') ? `[${named}]` : named}:${bound}`;
+          resolve(bound);
         });
       });
+    },
+    /** The origin the sandbox's addresses are built on. */
+    get origin(): string {
+      return options.origin ?? listenOrigin;
     },
     close() {
       return new Promise<void>((resolve) => server.close(() => resolve()));

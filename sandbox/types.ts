@@ -7,8 +7,14 @@ export type Ctx = {
   db: Db;
   /** The app's own client key, sent before a center is chosen. */
   apiKey: string;
-  /** Origin the request came in on, for picture addresses that work from a phone too. */
+  /** The sandbox's one public origin, for picture and document addresses; never the Host header. */
   origin: string;
+  /** The caller's network address, the only trace of a device some requests carry. */
+  caller: string;
+  /** A signature of the text with the sandbox's own secret, for addresses it hands out. */
+  sign: (text: string) => string;
+  /** Removes or anonymises everything of the people with these document numbers. */
+  forget: (dnis: string[]) => void;
   /** Today's local date; the demo's classes and dates are counted from it. */
   today: Date;
 };
@@ -17,6 +23,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(`HTTP ${status}`);
   }
@@ -30,6 +37,16 @@ export class RawAnswer {
   ) {}
 }
 
+/** The contract's outcome of an action: its status in the body, with the text for the member. */
+export const outcome = (status_code: number, mensaje: string) => ({ status_code, mensaje });
+
+/** What a feature removes when a member's account is deleted. */
+export type Forget = (
+  db: Db,
+  who: { dni: string; socios: string[]; email: string },
+  today: Date,
+) => void;
+
 export type Route = {
   path: string;
   /** POST routes read their fields from a multipart form body instead of the query. */
@@ -37,6 +54,11 @@ export type Route = {
   /** The documented query keys (or form fields), in order; others are logged as a warning. */
   keys: string[];
   handle: (q: Query, ctx: Ctx) => unknown;
+  /**
+   * The handler awaits slow work (hashing) and opens its own transactions around its writes;
+   * the others run whole inside one.
+   */
+  async?: boolean;
 };
 
 export type SeedCtx = { db: Db; apiKey: string; today: Date };
@@ -46,4 +68,5 @@ export type Feature = {
   schema: string;
   seed: (ctx: SeedCtx) => void;
   routes: Route[];
+  forget?: Forget;
 };

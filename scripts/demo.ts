@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { demoApiKey, defaultPort } from '../sandbox/config';
+import { controlToken, demoApiKey, defaultPort, publicOrigin } from '../sandbox/config';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../sandbox/features/account';
 import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from '../sandbox/features/surveys';
 import { signupNotes } from '../sandbox/features/signup';
@@ -12,7 +12,7 @@ const host = process.env.DEMO_HOST || '127.0.0.1';
 const webPort = Number(process.env.DEMO_WEB_PORT || 8081);
 
 async function main() {
-  const sandbox = createSandbox({ apiKey: demoApiKey });
+  const sandbox = createSandbox({ apiKey: demoApiKey, origin: publicOrigin, controlToken });
   const sandboxPort = await sandbox.listen(defaultPort, host);
   const web = await serveWeb(path.join(__dirname, '..', 'dist', 'web'), webPort, host);
   console.log(`Sandbox backend: http://${host}:${sandboxPort}`);
@@ -25,7 +25,7 @@ async function main() {
   for (const route of ['PermisionCovid', 'SwornDeclaration']) {
     console.log(`  ${web.url}/${route}?item=${DEMO_RESERVATION}`);
   }
-  for (const line of signupNotes(`http://${host}:${sandboxPort}`)) console.log(line);
+  for (const line of signupNotes(sandbox.origin, sandbox.controlToken)) console.log(line);
   console.log(`\nThe app: ${web.url}\n(Ctrl+C stops both.)`);
 }
 

@@ -1,16 +1,21 @@
 // The sandbox under load: 200 members book the same class of 20 places at once, some cancel and
 // book again while latecomers try for the freed places, and 100 readers ask for the home screen
-// all along. Prints the throughput and latencies, then checks what the class ended with.
+// all along. Prints the throughput and latencies, then checks what the class ended with. Then a
+// sign-in rush: 200 members sign in at once while one reader asks a cheap endpoint every 20 ms,
+// whose answers must not wait for the hashing.
 //   npm run load
 import { demoApiKey } from '../sandbox/config';
 import { CENTER_KEYS } from '../sandbox/features/account';
-import { LOAD_CLASS, loadMember } from '../sandbox/loadSeed';
+import { LOAD_CLASS, LOAD_PASSWORD, loadMember } from '../sandbox/loadSeed';
 import { createSandbox } from '../sandbox/server';
 
 const MEMBERS = 200;
 const READERS = 100;
 const CANCELLERS = 20;
 const CLIENT = CENTER_KEYS.palermo;
+// The reader's p99 during the sign-in rush may not pass this.
+const RUSH_P99_MS = 100;
+const READ_EVERY_MS = 20;
 
 type Answer = { status_code?: unknown; mensaje?: unknown; [field: string]: unknown };
 type Timing = { group: 'booking' | 'home'; ms: number };
@@ -274,9 +279,63 @@ async function main() {
     ['waiting list in arrival order', arrivalOrder.every((s, i) => s === waiting[i])],
     [`no error answers (${failures})`, failures === 0],
   ];
+  checks.push(...(await signInRush(base)));
   for (const [what, ok] of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
   await sandbox.close();
   if (checks.some(([, ok]) => !ok)) process.exit(1);
+}
+
+/** Every member signs in at once; a reader meanwhile asks for the footer every 20 ms. */
+async function signInRush(base: string): Promise<[string, boolean][]> {
+  const latencies: number[] = [];
+  let rushing = true;
+  const reader = async () => {
+    while (rushing) {
+      const started = performance.now();
+      const response = await fetch(`${base}/pnl/ux_footer_images?client=${CLIENT}`);
+      await response.arrayBuffer();
+      const ms = performance.now() - started;
+      latencies.push(ms);
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, READ_EVERY_MS - ms)));
+    }
+  };
+  const reading = reader();
+  const started = performance.now();
+  const answers = await Promise.all(
+    Array.from({ length: MEMBERS }, async (_, i) => {
+      const { email, id } = loadMember(i + 1);
+      const search = [
+        ['client', demoApiKey],
+        ['email', email],
+        ['pass', LOAD_PASSWORD],
+        ['proyectid', 'carga'],
+        ['documento', '0'],
+      ]
+        .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+        .join('&');
+      const response = await fetch(`${base}/pnl/ux_validasocio?${search}`);
+      const rows = (await response.json()) as Answer[];
+      return response.ok && rows[0]?.status_code === 200 && rows[0]?.id === id;
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  rushing = false;
+  await reading;
+  const sorted = [...latencies].sort((a, b) => a - b);
+  const p99 = percentile(sorted, 99);
+  console.log(
+    `sign-in rush: ${MEMBERS} sign-ins in ${seconds.toFixed(2)} s; the reader's ` +
+      `${sorted.length} requests p50 ${percentile(sorted, 50).toFixed(1)} ms ` +
+      `p99 ${p99.toFixed(1)} ms max ${(sorted.at(-1) ?? 0).toFixed(1)} ms`,
+  );
+  const signedIn = answers.filter(Boolean).length;
+  return [
+    [`every sign-in of the rush answered (${signedIn} of ${MEMBERS})`, signedIn === MEMBERS],
+    [
+      `the reader's p99 during the rush within ${RUSH_P99_MS} ms (${p99.toFixed(1)} ms)`,
+      p99 <= RUSH_P99_MS,
+    ],
+  ];
 }
 
 void main().catch((error: unknown) => {

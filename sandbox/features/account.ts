@@ -5,8 +5,9 @@ import {
   type CenterRow,
   type SocioRow,
 } from '../access';
-import { checkPassword, hashPassword } from '../passwords';
-import type { Feature } from '../types';
+import { LIMITS, note, reached } from '../limits';
+import { checkSecret, hashPassword } from '../passwords';
+import { HttpError, type Ctx, type Feature, type Query } from '../types';
 
 export const DEMO_PASSWORD = 'Demo 1234';
 
@@ -106,37 +107,8 @@ export const account: Feature = {
     {
       path: '/pnl/ux_validasocio',
       keys: ['client', 'email', 'pass', 'proyectid', 'documento'],
-      handle(q, ctx) {
-        requireAppKey(q, ctx);
-        const person = ctx.db
-          .prepare('SELECT * FROM accounts WHERE lower(email) = lower(?)')
-          .get(q.email ?? '') as { dni: string; pass_hash: string; activo: number } | undefined;
-        if (!person || !checkPassword(q.pass ?? '', person.pass_hash)) {
-          return [
-            {
-              status_code: 401,
-              mensaje: 'Usuario o contraseña incorrectos..!',
-              total_registros: 0,
-            },
-          ];
-        }
-        if (!person.activo) {
-          return [
-            {
-              status_code: 403,
-              mensaje: 'Su cuenta se encuentra inactiva. Comuníquese con su sede..!',
-              total_registros: 0,
-            },
-          ];
-        }
-        const rows = memberCenters(ctx, person.dni);
-        return rows.map((row) => ({
-          status_code: 200,
-          mensaje: 'Bienvenido',
-          total_registros: rows.length,
-          ...row,
-        }));
-      },
+      async: true,
+      handle: signIn,
     },
     {
       path: '/pnl/ux_footer_images',
@@ -158,9 +130,60 @@ export const account: Feature = {
       },
     },
   ],
+  forget(db, { dni }) {
+    db.prepare('DELETE FROM socios WHERE dni = ?').run(dni);
+    db.prepare('DELETE FROM accounts WHERE dni = ?').run(dni);
+  },
 };
 
-function memberCenters(ctx: Parameters<Feature['routes'][number]['handle']>[1], dni: string) {
+const TOO_MANY = 'Demasiados intentos de ingreso. Espere un minuto e intente nuevamente..!';
+
+async function signIn(q: Query, ctx: Ctx) {
+  requireAppKey(q, ctx);
+  const email = q.email ?? '';
+  if (reached(ctx.db, LIMITS.signInsPerAddress, ctx.caller)) throw tooMany();
+  note(ctx.db, LIMITS.signInsPerAddress, ctx.caller);
+  // Past the limit even the right password is refused, so guessing gets nowhere.
+  if (reached(ctx.db, LIMITS.signInFailuresPerEmail, email)) throw tooMany();
+  const person = ctx.db
+    .prepare('SELECT * FROM accounts WHERE lower(email) = lower(?)')
+    .get(email) as { dni: string; pass_hash: string; activo: number } | undefined;
+  // An unknown e-mail is checked against a decoy, so both answers take the same time.
+  if (!(await checkSecret(q.pass ?? '', person?.pass_hash)) || !person) {
+    note(ctx.db, LIMITS.signInFailuresPerEmail, email);
+    return [
+      {
+        status_code: 401,
+        mensaje: 'Usuario o contraseña incorrectos..!',
+        total_registros: 0,
+      },
+    ];
+  }
+  if (!person.activo) {
+    return [
+      {
+        status_code: 403,
+        mensaje: 'Su cuenta se encuentra inactiva. Comuníquese con su sede..!',
+        total_registros: 0,
+      },
+    ];
+  }
+  const rows = memberCenters(ctx, person.dni);
+  return rows.map((row) => ({
+    status_code: 200,
+    mensaje: 'Bienvenido',
+    total_registros: rows.length,
+    ...row,
+  }));
+}
+
+/** The sign-in's refusal, as a list of one row like its other answers, with HTTP 429. */
+function tooMany() {
+  const row = { status_code: 429, mensaje: TOO_MANY, total_registros: 0 };
+  return new HttpError(429, [row], { 'Retry-After': '60' });
+}
+
+function memberCenters(ctx: Ctx, dni: string) {
   const socios = ctx.db
     .prepare('SELECT * FROM socios WHERE dni = ? ORDER BY sede')
     .all(dni) as SocioRow[];

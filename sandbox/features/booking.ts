@@ -1,6 +1,6 @@
-import { picture, requireCenter, requireMember, type CenterRow } from '../access';
+import { picture, refused, requireCenter, requireMember, type CenterRow } from '../access';
 import { addDays, dayText } from '../dates';
-import { HttpError, type Ctx, type Db, type Feature, type Query } from '../types';
+import { outcome, type Ctx, type Db, type Feature, type Query } from '../types';
 
 // Booking centers offered to the members of each center: palermo books at two, núñez at one
 // (so the app skips the list there).
@@ -220,7 +220,6 @@ type ReservationRow = {
   cancelada: number;
 };
 
-const refused = (mensaje: string, status = 400) => ({ status_code: status, mensaje });
 const title = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The day's classes of a booking center, created the first time the day is asked for. */
@@ -314,6 +313,26 @@ function showDate(clase: ClassRow): string {
 function member(q: Query, ctx: Ctx, key: string): { center: CenterRow; socio: string } {
   const center = requireCenter(q, ctx, key);
   return { center, socio: q[key] ?? '' };
+}
+
+/**
+ * Cancels a reservation. A place it held goes to the first on the class's waiting list, as a
+ * club would call the next person in line.
+ */
+function cancelReservation(db: Db, reservation: ReservationRow): void {
+  db.prepare('UPDATE booking_reservations SET cancelada = 1 WHERE id = ?').run(reservation.id);
+  if (reservation.tipo !== 0) return;
+  const next = db
+    .prepare(
+      `SELECT id FROM booking_reservations WHERE clase = ? AND tipo = 1 AND cancelada = 0
+       ORDER BY id LIMIT 1`,
+    )
+    .get(reservation.clase) as { id: number } | undefined;
+  if (!next) return;
+  db.prepare('UPDATE booking_reservations SET tipo = 0, ubicacion = ? WHERE id = ?').run(
+    reservation.ubicacion,
+    next.id,
+  );
 }
 
 function reservationOfCenter(ctx: Ctx, center: CenterRow, id: string | undefined) {
@@ -450,27 +469,27 @@ export const booking: Feature = {
       handle(q, ctx) {
         const { center, socio } = member(q, ctx, 'socio');
         const clase = findClass(ctx, center, q.id, q.fecha);
-        if (!clase) return refused('La clase no existe para la fecha indicada.', 404);
+        if (!clase) return outcome(404, 'La clase no existe para la fecha indicada.');
         if (clase.fecha < dayText(ctx.today))
-          return refused('No se puede reservar una clase que ya pasó.');
+          return outcome(400, 'No se puede reservar una clase que ya pasó.');
         const bookable = JSON.parse(clase.reservable) as unknown;
         if (bookable !== 1 && bookable !== '1') {
-          return refused('Este horario es solo para visualizar, no admite reservas.');
+          return outcome(400, 'Este horario es solo para visualizar, no admite reservas.');
         }
         if (q.clase_sala_plano !== clase.room) {
-          return refused('El plano de la sala no corresponde a la clase.');
+          return outcome(400, 'El plano de la sala no corresponde a la clase.');
         }
         const mine = ctx.db
           .prepare(
             'SELECT 1 FROM booking_reservations WHERE clase = ? AND socio = ? AND cancelada = 0',
           )
           .get(clase.id, socio);
-        if (mine) return refused('Ya tienes una reserva para esta clase.');
+        if (mine) return outcome(400, 'Ya tienes una reserva para esta clase.');
         const tipo = q.tipo_reserva;
         const ubicacion = Number(q.ubicacion ?? '0');
         const room = roomOf(clase.room);
         if (!Number.isInteger(ubicacion) || ubicacion < 0 || ubicacion > (room?.places ?? 0)) {
-          return refused('La ubicación elegida no existe en la sala.');
+          return outcome(400, 'La ubicación elegida no existe en la sala.');
         }
         const { free, waitingFree } = counts(ctx.db, clase);
         const when = showDate(clase);
@@ -478,9 +497,9 @@ export const booking: Feature = {
           'INSERT INTO booking_reservations (socio, clase, tipo, ubicacion) VALUES (?, ?, ?, ?)',
         );
         if (tipo === '0') {
-          if (free <= 0) return refused('No quedan cupos disponibles en esta clase.');
+          if (free <= 0) return outcome(400, 'No quedan cupos disponibles en esta clase.');
           if (ubicacion > 0 && takenPlaces(ctx.db, clase.id).has(ubicacion)) {
-            return refused('La ubicación elegida ya está ocupada.');
+            return outcome(400, 'La ubicación elegida ya está ocupada.');
           }
           add.run(socio, clase.id, 0, ubicacion);
           const where = ubicacion > 0 ? `, ubicación ${ubicacion}` : '';
@@ -490,15 +509,15 @@ export const booking: Feature = {
           };
         }
         if (tipo === '1') {
-          if (free > 0) return refused('La clase tiene cupos disponibles: reserva un lugar.');
-          if (waitingFree <= 0) return refused('La lista de espera está completa.');
+          if (free > 0) return outcome(400, 'La clase tiene cupos disponibles: reserva un lugar.');
+          if (waitingFree <= 0) return outcome(400, 'La lista de espera está completa.');
           add.run(socio, clase.id, 1, 0);
           return {
             status_code: 200,
             mensaje: `Quedaste en la lista de espera de ${title(clase.nombre)}, ${when}.`,
           };
         }
-        return refused('Tipo de reserva desconocido.');
+        return outcome(400, 'Tipo de reserva desconocido.');
       },
     },
     {
@@ -506,7 +525,7 @@ export const booking: Feature = {
       keys: ['client', 'sede', 'socio'],
       handle(q, ctx) {
         const { center, socio } = member(q, ctx, 'socio');
-        if (q.sede !== center.sede) throw new HttpError(403, refused('Sede no autorizada', 403));
+        if (q.sede !== center.sede) throw refused('Sede no autorizada');
         const today = dayText(ctx.today);
         const rows = ctx.db
           .prepare(
@@ -546,16 +565,14 @@ export const booking: Feature = {
       handle(q, ctx) {
         const center = requireCenter(q, ctx);
         const reservation = reservationOfCenter(ctx, center, q.id);
-        if (!reservation) return refused('La reserva no existe.', 404);
+        if (!reservation) return outcome(404, 'La reserva no existe.');
         const clase = ctx.db
           .prepare('SELECT * FROM booking_classes WHERE id = ?')
           .get(reservation.clase) as ClassRow;
         if (clase.fecha < dayText(ctx.today)) {
-          return refused('No se puede cancelar una clase que ya pasó.');
+          return outcome(400, 'No se puede cancelar una clase que ya pasó.');
         }
-        ctx.db
-          .prepare('UPDATE booking_reservations SET cancelada = 1 WHERE id = ?')
-          .run(reservation.id);
+        cancelReservation(ctx.db, reservation);
         return { status_code: 200, mensaje: 'Reserva eliminada' };
       },
     },
@@ -566,19 +583,19 @@ export const booking: Feature = {
         const center = requireCenter(q, ctx);
         const reservation = reservationOfCenter(ctx, center, q.idreserva);
         if (!reservation || String(reservation.clase) !== q.id) {
-          return refused('La reserva no existe.', 404);
+          return outcome(404, 'La reserva no existe.');
         }
         requireMember(ctx, center, reservation.socio);
         const clase = ctx.db
           .prepare('SELECT * FROM booking_classes WHERE id = ?')
           .get(reservation.clase) as ClassRow;
         if (clase.fecha >= dayText(ctx.today) || reservation.tipo !== 0) {
-          return refused('Solo se puede calificar una clase ya realizada.');
+          return outcome(400, 'Solo se puede calificar una clase ya realizada.');
         }
-        if (reservation.rating !== null) return refused('Esta clase ya fue calificada.');
+        if (reservation.rating !== null) return outcome(400, 'Esta clase ya fue calificada.');
         const rating = Number(q.calificacion);
         if (!/^[1-5]$/.test(q.calificacion ?? '')) {
-          return refused('La calificación debe ser un número del 1 al 5.');
+          return outcome(400, 'La calificación debe ser un número del 1 al 5.');
         }
         ctx.db
           .prepare('UPDATE booking_reservations SET rating = ?, comentario = ? WHERE id = ?')
@@ -587,4 +604,17 @@ export const booking: Feature = {
       },
     },
   ],
+  forget(db, { socios }, day) {
+    const today = dayText(day);
+    for (const socio of socios) {
+      const upcoming = db
+        .prepare(
+          `SELECT r.* FROM booking_reservations r JOIN booking_classes c ON c.id = r.clase
+           WHERE r.socio = ? AND r.cancelada = 0 AND c.fecha >= ?`,
+        )
+        .all(socio, today) as ReservationRow[];
+      for (const reservation of upcoming) cancelReservation(db, reservation);
+      db.prepare('DELETE FROM booking_reservations WHERE socio = ?').run(socio);
+    }
+  },
 };

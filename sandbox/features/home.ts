@@ -1,8 +1,6 @@
-import { picture, requireCenter, requireMember } from '../access';
+import { picture, refused, requireCenter, requireMember } from '../access';
 import { addDays } from '../dates';
-import { HttpError, type Ctx, type Feature, type Query } from '../types';
-
-const refused = (mensaje: string) => new HttpError(403, { status_code: 403, mensaje });
+import type { Ctx, Feature, Query } from '../types';
 
 function dayMonthYear(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -273,6 +271,23 @@ export const home: Feature = {
         if (!q.contratacion || !q.planid) {
           return { status_code: 400, mensaje: 'Faltan datos para la renovación..!' };
         }
+        // Only the member's own contracts and his family's, at this center, as the plans offered.
+        const holder = ctx.db
+          .prepare('SELECT id FROM profile_people WHERE id = ? AND sede = ?')
+          .get(q.socio ?? '', center.sede);
+        const contract = ctx.db
+          .prepare(
+            `SELECT 1 FROM profile_contracts c WHERE c.contrato = ? AND c.sede = ?
+             AND (c.socio = @socio OR c.socio IN
+               (SELECT pariente FROM profile_family WHERE socio = @socio))`,
+          )
+          .get(q.contratacion, center.sede, { socio: q.socio ?? '' });
+        const plan = ctx.db
+          .prepare('SELECT 1 FROM profile_plans WHERE plan_id = ? AND sede = ?')
+          .get(q.planid, center.sede);
+        if (!holder || !contract || !plan) {
+          return { status_code: 404, mensaje: 'El contrato no corresponde al socio..!' };
+        }
         ctx.db
           .prepare(
             'INSERT INTO home_renewals (sede, contratacion, planid, socio) VALUES (?, ?, ?, ?)',
@@ -366,4 +381,21 @@ export const home: Feature = {
       },
     },
   ],
+  forget(db, { socios }) {
+    const ids = JSON.stringify(socios);
+    // The push switch of each of the member's phones goes with the phone.
+    db.prepare(
+      `DELETE FROM push_status WHERE player IN
+       (SELECT player FROM home_push_devices WHERE socio IN (SELECT value FROM json_each(?)))`,
+    ).run(ids);
+    for (const table of [
+      'home_points',
+      'home_survey_owed',
+      'home_training_plans',
+      'home_push_devices',
+      'home_renewals',
+    ]) {
+      db.prepare(`DELETE FROM ${table} WHERE socio IN (SELECT value FROM json_each(?))`).run(ids);
+    }
+  },
 };

@@ -215,4 +215,9 @@ export const notifications: Feature = {
       },
     },
   ],
+  forget(db, { socios }) {
+    db.prepare(`DELETE FROM notifications WHERE socio IN (SELECT value FROM json_each(?))`).run(
+      JSON.stringify(socios),
+    );
+  },
 };

@@ -1,10 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { picture, requireCenter, requireMember } from '../access';
+import { picture, refused, requireCenter, requireMember } from '../access';
 import { addDays } from '../dates';
 import { HttpError, RawAnswer, type Ctx, type Feature } from '../types';
-
-const refused = (mensaje: string) => new HttpError(403, { status_code: 403, mensaje });
 
 /** Validity dates as the club writes them: day/month/year. */
 function dayMonthYear(date: Date): string {
@@ -116,6 +114,37 @@ function contractRow(ctx: Ctx, contract: ContractDb, holder: Person) {
     link_pago_pagotic: contract.pago_pagotic ? payment : '',
     link_pago: contract.pago_renovacion ? payment : '',
   };
+}
+
+/**
+ * Whether the bytes are a whole JPEG: its start, a frame header, segments that fit, then scan data
+ * and an end marker. What is served as image/jpeg must be one, or a browser might read it as
+ * something else.
+ */
+export function isJpeg(bytes: Buffer): boolean {
+  if (bytes.length < 8 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let at = 2;
+  let frame = false;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    const marker = bytes[at + 1];
+    // Fill bytes before a marker, and markers that carry no length.
+    if (marker === 0xff || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += marker === 0xff ? 1 : 2;
+      continue;
+    }
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > bytes.length) return false;
+    // Start of frame: any C0–CF but the tables C4, C8 and CC.
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) frame = true;
+    // Start of scan: compressed data, then the end (some cameras append more after it).
+    if (marker === 0xda) {
+      const data = at + 2 + length;
+      return frame && bytes.indexOf(Buffer.from([0xff, 0xd9]), data + 1) > data;
+    }
+    at += 2 + length;
+  }
+  return false;
 }
 
 /** The member's relatives at the center. */
@@ -458,12 +487,11 @@ export const profile: Feature = {
         const prefix = 'data:image/jpeg;base64,';
         const photo = form.photo ?? '';
         if (!photo.startsWith(prefix)) {
-          throw new HttpError(400, { status_code: 400, mensaje: 'La foto debe ser un JPEG' });
+          throw refused('La foto debe ser un JPEG', 400);
         }
         const jpeg = Buffer.from(photo.slice(prefix.length), 'base64');
-        // A JPEG starts with FF D8; anything else is not stored.
-        if (jpeg.length < 4 || jpeg[0] !== 0xff || jpeg[1] !== 0xd8) {
-          throw new HttpError(400, { status_code: 400, mensaje: 'La foto no es válida' });
+        if (!isJpeg(jpeg)) {
+          throw refused('La foto no es válida', 400);
         }
         ctx.db
           .prepare(
@@ -491,9 +519,8 @@ export const profile: Feature = {
       handle(q, ctx) {
         const center = requireCenter(q, ctx, 'socio');
         const socio = requireMember(ctx, center, q.socio);
-        // The whole account goes: its sign-in is refused from now on, at every center.
-        ctx.db.prepare('DELETE FROM accounts WHERE dni = ?').run(socio.dni);
-        ctx.db.prepare('DELETE FROM socios WHERE dni = ?').run(socio.dni);
+        // The whole account goes, at every center, with everything that belongs to it.
+        ctx.forget([socio.dni]);
         return { status_code: 200, mensaje: 'Cuenta eliminada' };
       },
     },
@@ -557,4 +584,15 @@ export const profile: Feature = {
       },
     },
   ],
+  forget(db, { socios }) {
+    const ids = JSON.stringify(socios);
+    // Relatives keep their own records; only the links to the member go.
+    db.prepare(
+      `DELETE FROM profile_family WHERE socio IN (SELECT value FROM json_each(?)) OR pariente IN (SELECT value FROM json_each(?))`,
+    ).run(ids, ids);
+    for (const table of ['profile_contracts', 'profile_photos', 'profile_tokens']) {
+      db.prepare(`DELETE FROM ${table} WHERE socio IN (SELECT value FROM json_each(?))`).run(ids);
+    }
+    db.prepare(`DELETE FROM profile_people WHERE id IN (SELECT value FROM json_each(?))`).run(ids);
+  },
 };

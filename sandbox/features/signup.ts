@@ -1,18 +1,18 @@
 import { randomInt } from 'node:crypto';
 
 import { requireAppKey, requireCenter } from '../access';
-import { checkPassword, hashPassword } from '../passwords';
-import type { Ctx, Feature, Query } from '../types';
+import { LIMITS, note, reached } from '../limits';
+import { checkSecret, hashSecret } from '../passwords';
+import { outcome, type Ctx, type Db, type Feature, type Query } from '../types';
 
 export const OUTBOX_PATH = '/sandbox/outbox';
 
 const CODE_LIFE_MS = 15 * 60 * 1000;
+// A checked code is good for one change, soon after, from where it was checked.
+const CHANGE_WINDOW_MS = 2 * 60 * 1000;
 const MAX_TRIES = 5;
 
-/** The sandbox's clock for recovery codes; tests move it. */
-export const signupClock = { now: () => Date.now() };
-
-const answer = (status_code: number, mensaje: string) => ({ status_code, mensaje });
+const answer = outcome;
 
 type ResetRow = {
   email: string;
@@ -21,6 +21,7 @@ type ResetRow = {
   tries: number;
   device: string | null;
   checked_at: number | null;
+  checked_by: string | null;
   used: number;
 };
 
@@ -50,7 +51,7 @@ function resetRow(ctx: Ctx, email: string) {
     ResetRow | undefined;
 }
 
-function register(q: Query, ctx: Ctx) {
+async function register(q: Query, ctx: Ctx) {
   requireAppKey(q, ctx);
   const value = (key: string) => q[key] ?? '';
   const required = ['documento', 'apellido', 'nombre', 'email', 'contacto', 'pass', 'idGimnasio'];
@@ -61,108 +62,146 @@ function register(q: Query, ctx: Ctx) {
     return answer(400, 'El género debe ser M o F..!');
   }
   if (!/^[^\s@]+@[^\s@]+$/.test(value('email'))) return answer(400, 'El Email no es válido..!');
-  const center = ctx.db.prepare('SELECT sede FROM centers WHERE sede = ?').get(value('idGimnasio'));
-  if (!center) return answer(404, 'El ID de Gimnasio ingresado no existe..!');
-  if (ctx.db.prepare('SELECT 1 FROM accounts WHERE dni = ?').get(value('documento'))) {
-    return answer(409, 'El número de documento ya se encuentra registrado..!');
-  }
-  if (accountByEmail(ctx, value('email'))) {
-    return answer(409, 'El email ya se encuentra registrado..!');
-  }
+  const hash = await hashSecret(value('pass'));
+  // Checked and written together after the hashing, so that two at once cannot both pass.
   const create = ctx.db.transaction(() => {
+    const center = ctx.db
+      .prepare('SELECT sede FROM centers WHERE sede = ?')
+      .get(value('idGimnasio'));
+    if (!center) return answer(404, 'El ID de Gimnasio ingresado no existe..!');
+    if (ctx.db.prepare('SELECT 1 FROM accounts WHERE dni = ?').get(value('documento'))) {
+      return answer(409, 'El número de documento ya se encuentra registrado..!');
+    }
+    if (accountByEmail(ctx, value('email'))) {
+      return answer(409, 'El email ya se encuentra registrado..!');
+    }
     ctx.db
       .prepare('INSERT INTO accounts VALUES (?, ?, ?, ?, ?, 1)')
-      .run(
-        value('documento'),
-        value('email'),
-        hashPassword(value('pass')),
-        value('nombre'),
-        value('apellido'),
-      );
+      .run(value('documento'), value('email'), hash, value('nombre'), value('apellido'));
     const { next } = ctx.db
       .prepare('SELECT coalesce(max(CAST(id AS INTEGER)), 0) + 1 AS next FROM socios')
       .get() as { next: number };
     ctx.db
       .prepare('INSERT INTO socios VALUES (?, ?, ?)')
       .run(String(next), value('documento'), value('idGimnasio'));
+    return answer(200, 'Registro exitoso. Ya puede ingresar con su email y contraseña..!');
   });
-  create();
-  return answer(200, 'Registro exitoso. Ya puede ingresar con su email y contraseña..!');
+  return create();
 }
 
-function sendResetCode(q: Query, ctx: Ctx) {
+const TOO_MANY = answer(429, 'Demasiados intentos. Vuelva a intentarlo dentro de una hora..!');
+
+async function sendResetCode(q: Query, ctx: Ctx) {
   requireAppKey(q, ctx);
   const email = q.email ?? '';
-  if (!accountByEmail(ctx, email)) {
-    return answer(404, 'El email ingresado no se encuentra registrado..!');
+  if (
+    reached(ctx.db, LIMITS.codesPerEmail, email) ||
+    reached(ctx.db, LIMITS.codesPerAddress, ctx.caller)
+  ) {
+    return TOO_MANY;
   }
+  note(ctx.db, LIMITS.codesPerEmail, email);
+  note(ctx.db, LIMITS.codesPerAddress, ctx.caller);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const now = signupClock.now();
-  // A new code replaces any earlier one for this address.
-  ctx.db
-    .prepare(
-      `INSERT INTO signup_resets VALUES (lower(@email), @hash, @now, 0, NULL, NULL, 0)
-       ON CONFLICT(email) DO UPDATE SET code_hash = @hash, created = @now, tries = 0,
-         device = NULL, checked_at = NULL, used = 0`,
-    )
-    .run({ email, hash: hashPassword(code), now });
-  ctx.db
-    .prepare('INSERT INTO signup_outbox (email, asunto, texto, enviado) VALUES (?, ?, ?, ?)')
-    .run(
-      email,
-      'Restablecer contraseña',
-      `Su código de verificación es ${code}. Vence en 15 minutos.`,
-      new Date(now).toISOString(),
-    );
-  return answer(200, 'Hemos enviado un código a su email..!');
+  // Hashed for an unknown e-mail too: the answer and its time tell nobody who is registered.
+  const hash = await hashSecret(code);
+  const now = Date.now();
+  if (accountByEmail(ctx, email)) {
+    // A new code replaces any earlier one for this address.
+    ctx.db
+      .prepare(
+        `INSERT INTO signup_resets VALUES (lower(@email), @hash, @now, 0, NULL, NULL, NULL, 0)
+         ON CONFLICT(email) DO UPDATE SET code_hash = @hash, created = @now, tries = 0,
+           device = NULL, checked_at = NULL, checked_by = NULL, used = 0`,
+      )
+      .run({ email, hash, now });
+    ctx.db
+      .prepare('INSERT INTO signup_outbox (email, asunto, texto, enviado) VALUES (?, ?, ?, ?)')
+      .run(
+        email,
+        'Restablecer contraseña',
+        `Su código de verificación es ${code}. Vence en 15 minutos.`,
+        new Date(now).toISOString(),
+      );
+  }
+  return answer(200, 'Si el email está registrado, le enviamos un código..!');
 }
 
-function checkResetCode(q: Query, ctx: Ctx) {
+async function checkResetCode(q: Query, ctx: Ctx) {
   requireAppKey(q, ctx);
-  const row = resetRow(ctx, q.email ?? '');
-  const now = signupClock.now();
-  const refused = answer(400, 'El código no es válido o venció. Solicite uno nuevo..!');
-  if (!row || row.used || row.tries >= MAX_TRIES || now - row.created > CODE_LIFE_MS) {
-    return refused;
-  }
-  const device = q.device ?? '';
-  // The first device that presents the code is the only one it is good for.
-  if (row.device === null) {
-    ctx.db.prepare('UPDATE signup_resets SET device = ? WHERE email = ?').run(device, row.email);
-  }
-  const sameDevice = row.device === null || row.device === device;
+  const email = q.email ?? '';
   if (
-    !sameDevice ||
-    !/^\d{6}$/.test(q.token ?? '') ||
-    !checkPassword(q.token ?? '', row.code_hash)
+    reached(ctx.db, LIMITS.codeTriesPerEmail, email) ||
+    reached(ctx.db, LIMITS.codeTriesPerAddress, ctx.caller)
   ) {
-    const tries = row.tries + 1;
-    ctx.db.prepare('UPDATE signup_resets SET tries = ? WHERE email = ?').run(tries, row.email);
-    return tries >= MAX_TRIES
+    return TOO_MANY;
+  }
+  note(ctx.db, LIMITS.codeTriesPerEmail, email);
+  note(ctx.db, LIMITS.codeTriesPerAddress, ctx.caller);
+  const row = resetRow(ctx, email);
+  const token = q.token ?? '';
+  const right = (await checkSecret(token, row?.code_hash)) && /^\d{6}$/.test(token);
+  const now = Date.now();
+  const expired = answer(400, 'El código no es válido o venció. Solicite uno nuevo..!');
+  if (!row || row.used || row.tries >= MAX_TRIES || now - row.created > CODE_LIFE_MS) {
+    return expired;
+  }
+  if (!right) {
+    // Counted on the code it was tried on: a newer code starts its own count.
+    ctx.db
+      .prepare('UPDATE signup_resets SET tries = tries + 1 WHERE email = ? AND code_hash = ?')
+      .run(row.email, row.code_hash);
+    return row.tries + 1 >= MAX_TRIES
       ? answer(429, 'Demasiados intentos. Solicite un nuevo código..!')
       : answer(400, 'El código ingresado no es correcto..!');
   }
-  ctx.db.prepare('UPDATE signup_resets SET checked_at = ? WHERE email = ?').run(now, row.email);
+  // The right code binds the device that presented it; a wrong one binds nothing.
+  const device = q.device ?? '';
+  const bound = ctx.db
+    .prepare(
+      `UPDATE signup_resets SET device = @device, checked_at = @now, checked_by = @caller
+       WHERE email = @email AND code_hash = @hash AND used = 0
+         AND (device IS NULL OR device = @device)`,
+    )
+    .run({ device, now, caller: ctx.caller, email: row.email, hash: row.code_hash });
+  if (bound.changes === 0) return expired;
   return answer(200, 'Código verificado');
 }
 
-function changePassword(q: Query, ctx: Ctx) {
+async function changePassword(q: Query, ctx: Ctx) {
   requireAppKey(q, ctx);
-  const row = resetRow(ctx, q.email ?? '');
-  const now = signupClock.now();
-  // Only an address whose code was checked, lately, and only once per code.
-  if (!row || row.used || row.checked_at === null || now - row.checked_at > CODE_LIFE_MS) {
-    return answer(403, 'Primero debe verificar el código enviado a su email..!');
-  }
+  const email = q.email ?? '';
+  const notChecked = answer(403, 'Primero debe verificar el código enviado a su email..!');
+  if (!mayChange(resetRow(ctx, email), ctx)) return notChecked;
   if ((q.pass ?? '') === '') return answer(400, 'La contraseña no puede estar vacía..!');
+  const hash = await hashSecret(q.pass ?? '');
   const change = ctx.db.transaction(() => {
-    ctx.db
-      .prepare('UPDATE accounts SET pass_hash = ? WHERE lower(email) = ?')
-      .run(hashPassword(q.pass ?? ''), row.email);
+    // Checked again after the hashing: the code must still be unused, here and now.
+    const row = resetRow(ctx, email);
+    if (!row || !mayChange(row, ctx)) return notChecked;
+    ctx.db.prepare('UPDATE accounts SET pass_hash = ? WHERE lower(email) = ?').run(hash, row.email);
     ctx.db.prepare('UPDATE signup_resets SET used = 1 WHERE email = ?').run(row.email);
+    return answer(200, 'Su contraseña fue actualizada. Ya puede ingresar con ella..!');
   });
-  change();
-  return answer(200, 'Su contraseña fue actualizada. Ya puede ingresar con ella..!');
+  return change();
+}
+
+/** Once per checked code, within minutes of the check, from the address that checked it. */
+function mayChange(row: ResetRow | undefined, ctx: Ctx): boolean {
+  return (
+    !!row &&
+    !row.used &&
+    row.checked_at !== null &&
+    Date.now() - row.checked_at <= CHANGE_WINDOW_MS &&
+    row.checked_by === ctx.caller
+  );
+}
+
+/** Newest first: the sandbox sends no mail, so what it would send is kept here. */
+export function outbox(db: Db) {
+  return db
+    .prepare('SELECT email, asunto, texto, enviado FROM signup_outbox ORDER BY id DESC')
+    .all();
 }
 
 function terms(q: Query, ctx: Ctx) {
@@ -171,10 +210,10 @@ function terms(q: Query, ctx: Ctx) {
 }
 
 /** What the demo prints about registration and recovery. */
-export function signupNotes(origin: string): string[] {
+export function signupNotes(origin: string, token: string): string[] {
   return [
     `Registration at /Register: gym id ${Object.keys(GYM_TERMS).join(' or ')}.`,
-    `Mail the sandbox would send (recovery codes): ${origin}${OUTBOX_PATH}`,
+    `Mail the sandbox would send (recovery codes): ${origin}${OUTBOX_PATH}?token=${token}`,
   ];
 }
 
@@ -183,7 +222,8 @@ export const signup: Feature = {
   schema: `
     CREATE TABLE signup_resets (
       email TEXT PRIMARY KEY, code_hash TEXT NOT NULL, created INTEGER NOT NULL,
-      tries INTEGER NOT NULL, device TEXT, checked_at INTEGER, used INTEGER NOT NULL
+      tries INTEGER NOT NULL, device TEXT, checked_at INTEGER, checked_by TEXT,
+      used INTEGER NOT NULL
     );
     CREATE TABLE signup_outbox (
       id INTEGER PRIMARY KEY, email TEXT NOT NULL, asunto TEXT NOT NULL, texto TEXT NOT NULL,
@@ -208,28 +248,31 @@ export const signup: Feature = {
         'pass',
         'idGimnasio',
       ],
+      async: true,
       handle: register,
     },
     {
       path: '/pnl/ux_reset_password',
       keys: ['client', 'email', 'notificacion_tipo'],
+      async: true,
       handle: sendResetCode,
     },
     {
       path: '/pnl/ux_token_valid',
       keys: ['client', 'email', 'device', 'token'],
+      async: true,
       handle: checkResetCode,
     },
-    { path: '/pnl/ux_password_change', keys: ['client', 'email', 'pass'], handle: changePassword },
-    { path: '/pnl/ux_terminos_condiciones', keys: ['client', 'idGimnasio'], handle: terms },
     {
-      // Newest first: the sandbox sends no mail, so what it would send is kept here.
-      path: OUTBOX_PATH,
-      keys: [],
-      handle: (_q, ctx) =>
-        ctx.db
-          .prepare('SELECT email, asunto, texto, enviado FROM signup_outbox ORDER BY id DESC')
-          .all(),
+      path: '/pnl/ux_password_change',
+      keys: ['client', 'email', 'pass'],
+      async: true,
+      handle: changePassword,
     },
+    { path: '/pnl/ux_terminos_condiciones', keys: ['client', 'idGimnasio'], handle: terms },
   ],
+  forget(db, { email }) {
+    db.prepare('DELETE FROM signup_resets WHERE email = lower(?)').run(email);
+    db.prepare('DELETE FROM signup_outbox WHERE lower(email) = lower(?)').run(email);
+  },
 };

@@ -235,4 +235,14 @@ export const surveys: Feature = {
       },
     },
   ],
+  forget(db, { socios }) {
+    const ids = JSON.stringify(socios);
+    db.prepare(
+      `DELETE FROM survey_declaration_answers WHERE reserva IN
+       (SELECT id FROM booking_reservations WHERE socio IN (SELECT value FROM json_each(?)))`,
+    ).run(ids);
+    db.prepare(
+      `DELETE FROM survey_service_answers WHERE socio IN (SELECT value FROM json_each(?))`,
+    ).run(ids);
+  },
 };

@@ -1,9 +1,8 @@
-import { picture, requireCenter, requireMember } from '../access';
+import { picture, refused, requireCenter, requireMember, sameText } from '../access';
 import { addDays } from '../dates';
-import { HttpError, type Ctx, type Feature, type Query } from '../types';
+import type { Ctx, Feature, Query } from '../types';
 
-const notFound = (mensaje: string) => new HttpError(404, { status_code: 404, mensaje });
-const refused = (mensaje: string) => new HttpError(403, { status_code: 403, mensaje });
+const notFound = (mensaje: string) => refused(mensaje, 404);
 
 function requireSede(center: { sede: string }, sede: string | undefined): void {
   if (center.sede !== (sede ?? '')) throw refused('Sede no autorizada para este cliente');
@@ -229,7 +228,21 @@ type ReportRow = {
   medidas: string;
 };
 
+// A document's address is good for an hour after the report's detail handed it over.
+const DOCUMENT_LIFE_MS = 60 * 60 * 1000;
+
+/** A document's address, signed, so that only someone who was given it can read it. */
+function documentAddress(ctx: Ctx, column: 'metricas' | 'medidas', doc: string): string {
+  const hasta = String(Date.now() + DOCUMENT_LIFE_MS);
+  const firma = ctx.sign(`${column}:${doc}:${hasta}`);
+  return `${ctx.origin}/zembo/${column}?doc=${encodeURIComponent(doc)}&hasta=${hasta}&firma=${firma}`;
+}
+
 function documentOf(q: Query, ctx: Ctx, column: 'metricas' | 'medidas') {
+  const signed =
+    Number(q.hasta) > Date.now() &&
+    sameText(q.firma ?? '', ctx.sign(`${column}:${q.doc ?? ''}:${q.hasta ?? ''}`));
+  if (!signed) throw refused('Dirección no autorizada o vencida');
   const row = ctx.db
     .prepare(`SELECT ${column} AS body FROM training_reports WHERE doc = ?`)
     .get(q.doc ?? '') as { body: string } | undefined;
@@ -489,24 +502,28 @@ export const training: Feature = {
             q.session ?? '',
           ) as { doc: string } | undefined;
         if (!row) throw notFound('Reporte inexistente');
-        const doc = encodeURIComponent(row.doc);
         return {
           url_gif: picture(ctx, 'corporal-avatar.gif'),
-          url_metricas: `${ctx.origin}/zembo/metricas?doc=${doc}`,
-          url_medidas: `${ctx.origin}/zembo/medidas?doc=${doc}`,
+          url_metricas: documentAddress(ctx, 'metricas', row.doc),
+          url_medidas: documentAddress(ctx, 'medidas', row.doc),
         };
       },
     },
     // The two documents of a report, at the addresses its detail hands over.
     {
       path: '/zembo/metricas',
-      keys: ['doc'],
+      keys: ['doc', 'hasta', 'firma'],
       handle: (q, ctx) => documentOf(q, ctx, 'metricas'),
     },
     {
       path: '/zembo/medidas',
-      keys: ['doc'],
+      keys: ['doc', 'hasta', 'firma'],
       handle: (q, ctx) => documentOf(q, ctx, 'medidas'),
     },
   ],
+  forget(db, { socios }) {
+    db.prepare(`DELETE FROM training_reports WHERE socio IN (SELECT value FROM json_each(?))`).run(
+      JSON.stringify(socios),
+    );
+  },
 };
