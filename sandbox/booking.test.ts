@@ -24,7 +24,11 @@ before(async () => {
 });
 after(() => sandbox.close());
 beforeEach(async () => {
-  assert.equal((await fetch(`${base}/__reset`)).status, 200);
+  const reset = await fetch(`${base}/__reset`, {
+    method: 'POST',
+    headers: { 'X-Sandbox-Token': sandbox.controlToken },
+  });
+  assert.equal(reset.status, 200);
 });
 
 type Answer = { status_code?: unknown; mensaje?: unknown };
