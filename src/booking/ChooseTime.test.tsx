@@ -196,7 +196,7 @@ describe('opened by its address, without the center step', () => {
     { sede: 21, sede_nombre: 'belgrano', total_registros: 2 },
   ];
 
-  function open(sede: string, centers: Parameters<typeof fakeFetch>[0][string]) {
+  function open(sede: string, centers: NonNullable<Parameters<typeof fakeFetch>[0]>[string]) {
     const net = fakeFetch({
       '/pnl/ux_turnero_sedes': centers,
       '/pnl/ux_turnero_horarios': { body: slots },
