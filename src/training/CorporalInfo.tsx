@@ -91,6 +91,9 @@ export function CorporalInfo({ navigation, route }: Props) {
     return (
       <View style={styles.screen}>
         {back}
+        <Text style={listStyles.title} accessibilityRole="header">
+          Tu Avatar 3D
+        </Text>
         <View style={styles.spinner}>
           <Text style={styles.unavailable} accessibilityRole="alert">
             {REPORT_UNAVAILABLE}
