@@ -325,9 +325,11 @@ const ROWS: Row[] = [
     sample: { status_code: 200, mensaje: 'Foto actualizada' },
     reach: async (page, app) => {
       await openProfile(page, app);
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByText('Cambiar Foto').filter({ visible: true }).click({ timeout: 15000 });
-      await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: SMALL_PNG });
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser', { timeout: 15000 }),
+        page.getByText('Cambiar Foto').filter({ visible: true }).click({ timeout: 15000 }),
+      ]);
+      await chooser.setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: SMALL_PNG });
       await click(page, 'Guardar Foto');
     },
   },
