@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { expectAccessible, signIn, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, signIn, startStack, routeOf, waitForRoute, type Stack } from './harness';
 import { tabButton } from './memberAreaSteps';
 
 let stack: Stack;
@@ -48,7 +48,7 @@ test('the back control of a loaded member-area address leads to the home tab', a
   await waitForRoute(page, 'CenterReservation', 'ChooseData');
   await page.getByRole('button', { name: 'Volver' }).first().click();
   await waitForRoute(page, 'Home', 'CenterReservation');
-  if ((await page.title()) === 'CenterReservation') {
+  if ((await routeOf(page)) === 'CenterReservation') {
     await page.getByRole('button', { name: 'Volver' }).first().click();
   }
   await waitForRoute(page, 'Home');

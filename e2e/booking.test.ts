@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, signIn, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, signIn, startStack, routeOf, waitForRoute, type Stack } from './harness';
 
 // The steps below share one sandbox: a booking made by one test is what the next one sees.
 let stack: Stack;
@@ -40,17 +40,17 @@ async function closeAlert(text: string | RegExp) {
 
 /** Back through the booking screens with their own back buttons, to the home tab. */
 async function leaveBooking() {
-  for (let i = 0; i < 5 && (await page.title()) !== 'Home'; i++) {
-    const before = await page.title();
+  for (let i = 0; i < 5 && (await routeOf(page)) !== 'Home'; i++) {
+    const before = await routeOf(page);
     await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).first().click();
-    await page.waitForFunction((was) => document.title !== was, before);
+    await page.waitForFunction((was) => document.documentElement.dataset.route !== was, before);
   }
-  assert.equal(await page.title(), 'Home');
+  assert.equal(await routeOf(page), 'Home');
 }
 
 /** From the home tab to the time slots of a day at the palermo center. */
 async function openDay(day: string, center = 'Velmora Palermo') {
-  if ((await page.title()) !== 'Home') await page.getByRole('tab', { name: 'Inicio' }).click();
+  if ((await routeOf(page)) !== 'Home') await page.getByRole('tab', { name: 'Inicio' }).click();
   await page.getByRole('button', { name: 'Hacer una reserva' }).click();
   await waitForRoute(page, 'CenterReservation');
   await page.getByText('Elige donde quieres entrenar hoy').waitFor();
@@ -142,7 +142,7 @@ test('a full class without waiting places offers no button; a view-only slot doe
   await openDay(dayAfter(3));
   await page.getByRole('button', { name: '20:30 Pilates' }).click({ force: true });
   await page.waitForTimeout(300);
-  assert.equal(await page.title(), 'ChooseTime');
+  assert.equal(await routeOf(page), 'ChooseTime');
   await openSlot('19:30', 'Crossfit');
   await page.getByText('Cupo Disponible').waitFor();
   for (const name of ['Reservar', 'Reserva a Lista de Espera']) {

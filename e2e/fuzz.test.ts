@@ -328,7 +328,7 @@ const ROWS: Row[] = [
       // Awaited together: when the click fails, the wait for the chooser must not be left to
       // reject on its own once the page closes, which ends the whole run unreported.
       const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
+        page.waitForEvent('filechooser', { timeout: 15000 }),
         page.getByText('Cambiar Foto').filter({ visible: true }).click({ timeout: 15000 }),
       ]);
       await chooser.setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: SMALL_PNG });

@@ -177,14 +177,21 @@ export const DEMO_PASSWORD = 'Demo 1234';
 /** Where the browser says the phone is, in Palermo. */
 export const DEMO_POSITION = { latitude: -34.58754, longitude: -58.41031 };
 
+/** The route name of the screen in front, which the page carries beside its Spanish title. */
+export function routeOf(page: Page): Promise<string> {
+  return page.evaluate(() => document.documentElement.dataset.route ?? '');
+}
+
 /**
- * Waits until the browser's title (the focused route's name) is one of the given routes, then
- * checks the screen with axe (see expectAccessible).
+ * Waits until the focused route is one of the given routes, then checks the screen with axe
+ * (see expectAccessible).
  */
 export async function waitForRoute(page: Page, ...names: string[]) {
-  await page.waitForFunction((wanted) => wanted.includes(document.title), names, {
-    timeout: 15000,
-  });
+  await page.waitForFunction(
+    (wanted) => wanted.includes(document.documentElement.dataset.route ?? ''),
+    names,
+    { timeout: 15000 },
+  );
   await expectAccessible(page);
 }
 
@@ -232,7 +239,7 @@ export async function expectAccessible(page: Page, where = '') {
     (f: AxeFinding) => f.impact === 'serious' || f.impact === 'critical',
   );
   if (serious.length === 0) return;
-  const title = await page.title();
+  const title = await routeOf(page);
   const lines = serious.map(
     (f: AxeFinding) =>
       `${f.impact} ${f.id} (${f.help}): ${f.targets.slice(0, 5).join(', ')}${

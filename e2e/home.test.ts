@@ -8,6 +8,7 @@ import {
   recordOpenedLinks,
   signIn,
   startStack,
+  routeOf,
   waitForRoute,
   type Stack,
 } from './harness';
@@ -30,7 +31,7 @@ const FOCUS_PATHS = [
   '/pnl/ux_home_permisos',
 ];
 
-// The page title names the focused route; until the member area's first change it may still
+// The page names the focused route; until the member area's first change it may still
 // name one of the navigators that hold the home.
 const HOME = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
 
@@ -104,7 +105,7 @@ test('the center card opens WhatsApp, a mail and the map with the center data', 
   );
   assert.match(map, /^https:\/\/.*-34\.5875.*-58\.4103/);
   assert.match(map, /map=15\//);
-  assert.deepEqual(HOME.includes(await page.title()), true);
+  assert.deepEqual(HOME.includes(await routeOf(page)), true);
   await page.close();
 });
 

@@ -9,6 +9,7 @@ import {
   openedLinks,
   recordOpenedLinks,
   startStack,
+  routeOf,
   waitForRoute,
   type Stack,
 } from './harness';
@@ -151,6 +152,6 @@ test('the home controls drawn as links work with Enter: "Ver más", "Contacto", 
   await expectAccessible(page, 'a slide unfolded');
   assertNoneHidden(seen);
   // Nothing took the page elsewhere.
-  assert.equal(await page.title(), 'Home');
+  assert.equal(await routeOf(page), 'Home');
   await page.close();
 });

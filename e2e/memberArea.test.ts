@@ -6,6 +6,7 @@ import {
   recordOpenedLinks,
   signIn,
   startStack,
+  routeOf,
   waitForRoute,
   type Stack,
 } from './harness';
@@ -59,7 +60,7 @@ test('the two-center member sees both centers; WhatsApp opens a chat without pic
   assert.match(map, /15/);
 
   await page.waitForTimeout(300);
-  assert.equal(await page.title(), 'ChooseCenter');
+  assert.equal(await routeOf(page), 'ChooseCenter');
   assert.equal(await page.evaluate(() => localStorage.getItem('CEDE_DATA')), null);
   await page.close();
 });
@@ -156,7 +157,7 @@ test('pressing the tab already shown does nothing', async () => {
   const before = stack.requests.length;
   await tabButton(page, 'Inicio').click();
   await page.waitForTimeout(800);
-  assert.equal(await page.title(), 'Home');
+  assert.equal(await routeOf(page), 'Home');
   assert.deepEqual(
     stack.requests.slice(before).map((r) => r.path),
     [],

@@ -3,7 +3,13 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, startStack, waitForRoute, type Stack } from './harness';
+import {
+  expectAccessible,
+  startStack,
+  routeOf,
+  waitForRoute,
+  type Stack,
+} from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -118,7 +124,7 @@ test('a document already registered is refused with the sandbox message, the for
   await page.getByRole('button', { name: 'Registrarme' }).click();
   await alertSays(page, 'Registro', 'El número de documento ya se encuentra registrado..!');
   await page.waitForTimeout(700);
-  assert.equal(await page.title(), 'Register');
+  assert.equal(await routeOf(page), 'Register');
   assert.equal(await field(page, 'Email').inputValue(), 'otra.ana@velmora.test');
   await page.close();
 });

@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { expectAccessible, signIn, startStack, waitForRoute, type Stack } from './harness';
+import { expectAccessible, signIn, startStack, routeOf, waitForRoute, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {
@@ -56,7 +56,7 @@ test('the member who owes the survey answers it from the gate, and the home open
   const gate = page.getByRole('button', { name: 'Completar Encuesta' });
   await gate.waitFor();
   // The gate waits for the home's permissions before it opens the survey.
-  for (let i = 0; i < 20 && (await page.title()) !== 'CompleteSurvey'; i++) {
+  for (let i = 0; i < 20 && (await routeOf(page)) !== 'CompleteSurvey'; i++) {
     await gate.click();
     await page.waitForTimeout(250);
   }
@@ -115,7 +115,7 @@ test("the demo reservation's permit shows the backend's code, and closes", async
   const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
   assert.equal(read?.data, 'VELMORA-PERMISO-90001-1003');
   await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.waitForFunction(() => document.title !== 'PermisionCovid');
+  await page.waitForFunction(() => document.documentElement.dataset.route !== 'PermisionCovid');
   await page.close();
 });
 
@@ -173,7 +173,7 @@ test('the sworn declaration is answered question by question, and reopens as the
   assert.equal(await badges(page).count(), 3);
 
   await page.getByRole('button', { name: 'Cerrar' }).click();
-  await page.waitForFunction(() => document.title !== 'SwornDeclaration');
+  await page.waitForFunction(() => document.documentElement.dataset.route !== 'SwornDeclaration');
   await page.close();
 });
 

@@ -193,6 +193,37 @@ describe('sign-in', () => {
     expect(net.to('/pnl/ux_validasocio')).toHaveLength(0);
   });
 
+  it('Enter in the password field signs in as "Ingresar" does, once while it is under way', async () => {
+    const net = answerSignIn([centerRow]);
+    const navigation = await renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@club.com');
+    fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), 'Demo 1234');
+    fireEvent(screen.getByPlaceholderText('Contraseña'), 'submitEditing');
+    fireEvent(screen.getByPlaceholderText('Contraseña'), 'submitEditing');
+    await flush();
+    expect(net.to('/pnl/ux_validasocio')).toHaveLength(1);
+    expect(net.to('/pnl/ux_validasocio')[0].query).toMatchObject({
+      email: 'ana@club.com',
+      pass: 'Demo 1234',
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('AccountNavigator');
+  });
+
+  it('Enter in an empty password field gives the "Error" alert and no request', async () => {
+    const net = answerSignIn([centerRow]);
+    await renderLogin();
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ana@club.com');
+    fireEvent(screen.getByPlaceholderText('Contraseña'), 'submitEditing');
+    await flush();
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Error',
+      'Por favor complete todos los campos para ingresar al sistema..!',
+      [{ text: 'OK' }],
+      { cancelable: false },
+    );
+    expect(net.to('/pnl/ux_validasocio')).toHaveLength(0);
+  });
+
   it('an invalid e-mail is still sent', async () => {
     const net = answerSignIn([centerRow]);
     await renderLogin();

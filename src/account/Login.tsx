@@ -113,6 +113,11 @@ export function Login({ navigation, handsOver = false, takesOver = false }: Prop
           onChangeText={setPassword}
           secureTextEntry={hidden}
           autoCapitalize="none"
+          // Enter (or the keyboard's "go") signs in, as the button does.
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!loading) ingresar();
+          }}
           icon={<PasswordEye hidden={hidden} onPress={() => setHidden(!hidden)} />}
         />
 

@@ -48,6 +48,7 @@ describe('the terms request', () => {
       { client: API_KEY, idGimnasio: '0' },
     ],
     ['an address without parameters', undefined, { client: API_KEY, idGimnasio: '0' }],
+    ['an address with an empty gym', { idGimnasio: '' }, { client: API_KEY, idGimnasio: '0' }],
   ])('opened from %s', async (_name, params, query) => {
     const net = fakeFetch({ [TERMS]: { body: { terminos: 'Texto de los términos' } } });
     await renderTerms(params);

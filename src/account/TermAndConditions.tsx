@@ -15,7 +15,8 @@ type Props = RootScreenProps<'TermAndConditions'>;
 export function TermAndConditions({ navigation, route }: Props) {
   useBackControl(navigation);
   // Opened from an address there is no client key (it never goes into one): the app's own serves.
-  const idGimnasio = route.params?.idGimnasio ?? 0;
+  // An empty gym from an address is no gym.
+  const idGimnasio = route.params?.idGimnasio || 0;
   const clienteID = route.params?.clienteID || apiKEY;
   const { state, loading, loadTerms, loads } = useTerms(idGimnasio, clienteID);
 

@@ -8,7 +8,6 @@ import { oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
 import { AlertHost } from '@/platform/alert';
 import { fontsHoldFirstScreen } from '@/platform/fontFallback';
-import { setPageTitle } from '@/platform/pageTitle';
 import { setupPush } from '@/platform/push';
 import { opensOnSignIn } from '@/platform/startAddress';
 import { FullSpinner } from '@/ui/FullSpinner';
@@ -17,6 +16,7 @@ import { fontFiles } from '@/ui/fonts';
 import { WHITE } from '@/ui/palette';
 
 import { loadNavigation, prefetchMemberArea } from './navigationCode';
+import { showPageOf } from './pageTitles';
 import type { RootScreenProps, RootStackParams } from './routes';
 import { signInAhead, useSignInAhead } from './signInAhead';
 
@@ -123,7 +123,7 @@ function SignInAhead({ onDrawn, onLeave }: AheadProps) {
   const drawn = useEffectEvent(onDrawn);
   useEffect(() => {
     // Named as the navigators name it.
-    setPageTitle('Login');
+    showPageOf('Login');
     drawn();
   }, []);
   return (

@@ -1,10 +1,9 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { setPageTitle } from '@/platform/pageTitle';
-
 import { HomeMenu } from './HomeMenu';
 import { createLinking, memberAreaOpen, rootNavigation as navigation } from './linking';
+import { showPageOf } from './pageTitles';
 import type { RootStackParams } from './routes';
 
 export { prefetchMemberArea } from './memberArea';
@@ -25,7 +24,7 @@ type Props = {
 
 /** The navigators with the app's addresses: a file of its own, fetched after the first screen. */
 export function Navigation({ remembered, initialState }: Props) {
-  const showTitle = () => setPageTitle(navigation.getCurrentRoute()?.name ?? 'velmora');
+  const showTitle = () => showPageOf(navigation.getCurrentRoute()?.name);
   const linking = useMemo(() => createLinking(() => remembered || memberAreaOpen()), [remembered]);
   return (
     <NavigationContainer

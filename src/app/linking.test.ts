@@ -76,6 +76,45 @@ describe('addresses', () => {
     expect(stacks(open(path))).toEqual([['Login', 'AccountNavigator'], ['BottomTabNavigator']]);
   });
 
+  it.each([
+    '/ChooseTime?fecha=nada&sede=15',
+    '/ChooseTime?fecha=2030-02-30&sede=15',
+    '/ChooseTime?fecha=2030-3-7&sede=15',
+    '/ChooseTime?fecha=NaN-NaN-NaN&sede=15',
+    '/ChooseTime?fecha=2030-03-07&sede=',
+    '/ChooseTime?fecha=2030-03-07',
+    '/ChooseTime',
+    '/PermisionCovid?item=',
+    '/SwornDeclaration?item=%20',
+    '/StartTrainingPlan?idDetail=3&itm=&itmIndice=0',
+    '/CompleteSurvey',
+  ])('%s, a parameter that cannot be sent, leads back to the tabs', (path) => {
+    expect(stacks(open(path))).toEqual([['Login', 'AccountNavigator'], ['BottomTabNavigator']]);
+  });
+
+  it('checked parameters that pass arrive as they came, opaque', () => {
+    expect(leaf(open('/ChooseTime?fecha=2030-03-07&sede=15'))?.params).toEqual({
+      fecha: '2030-03-07',
+      sede: '15',
+    });
+    expect(leaf(open('/ChooseTime?fecha=2028-02-29&sede=s%26x'))?.params).toEqual({
+      fecha: '2028-02-29',
+      sede: 's&x',
+    });
+    expect(leaf(open('/StartTrainingPlan?idDetail=3&itm=a-1&itmIndice=0'))?.params).toEqual({
+      idDetail: '3',
+      itm: 'a-1',
+      itmIndice: '0',
+    });
+  });
+
+  it.each([
+    ['/TermAndConditions?idGimnasio=0&clienteID=other-key', { idGimnasio: '0' }],
+    ['/TermAndConditions?clienteID=other-key', undefined],
+  ])('%s: a client key in an address is ignored', (path, params) => {
+    expect(leaf(open(path))?.params).toEqual(params);
+  });
+
   it('the address carries plain values only: no records, no tab drawing, no client key', () => {
     const linking = createLinking(() => true);
     const state = {

@@ -9,6 +9,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import {
+  ADDRESS_PARAMS,
   RECORD_PARAMS,
   type MemberStackParams,
   type RootStackParams,
@@ -104,8 +105,41 @@ function missingRecord(route: AnyRoute): boolean {
   return !value || typeof value !== 'object';
 }
 
+/** A real calendar day written as YYYY-MM-DD. */
+export function isDayText(value: unknown): boolean {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
+/** A route whose address gave a parameter that cannot be sent: no request is made with it. */
+function badParams(route: AnyRoute): boolean {
+  const checks = ADDRESS_PARAMS[route.name as keyof MemberStackParams];
+  if (!checks) return false;
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  return Object.entries(checks).some(([key, kind]) => {
+    const value = params[key];
+    if (kind === 'day') return !isDayText(value);
+    return (typeof value !== 'string' && typeof value !== 'number') || String(value).trim() === '';
+  });
+}
+
+/** A client key never comes from an address, whichever route it names. */
+function withoutHiddenParams(route: AnyRoute): AnyRoute {
+  const params = route.params as Record<string, unknown> | undefined;
+  if (!params || !Object.keys(params).some((key) => HIDDEN_PARAMS.has(key))) return route;
+  const kept = Object.fromEntries(
+    Object.entries(params).filter(([key]) => !HIDDEN_PARAMS.has(key)),
+  );
+  return { ...route, params: Object.keys(kept).length > 0 ? kept : undefined } as AnyRoute;
+}
+
 function withoutBrokenRoutes(state: AnyState): AnyState {
-  const routes = state.routes.filter((route) => !missingRecord(route));
+  const routes = state.routes
+    .map(withoutHiddenParams)
+    .filter((route) => !missingRecord(route) && !badParams(route));
   const kept = routes.length > 0 ? routes : [{ name: 'BottomTabNavigator' } as AnyRoute];
   return {
     ...state,

@@ -75,6 +75,24 @@ export const RECORD_PARAMS: Partial<Record<keyof MemberStackParams, string>> = {
   RenewContract: 'datas',
 };
 
+/**
+ * Plain route parameters as an address gives them, checked before they reach a request: a day
+ * is a YYYY-MM-DD date, an id is any text but the empty one. A route whose parameter fails goes
+ * back to the tabs; the values stay opaque otherwise.
+ */
+export const ADDRESS_PARAMS: Partial<
+  Record<keyof MemberStackParams, Record<string, 'day' | 'id'>>
+> = {
+  ChooseTime: { fecha: 'day', sede: 'id' },
+  BookClass: { fecha: 'day' },
+  PermisionCovid: { item: 'id' },
+  SwornDeclaration: { item: 'id' },
+  OnDemandListClass: { onDemand: 'id' },
+  StartTrainingPlan: { idDetail: 'id', itm: 'id', itmIndice: 'id' },
+  CompleteSurvey: { cede: 'id' },
+  RenewContract: { contract: 'id' },
+};
+
 export type RootStackNavigation<R extends keyof RootStackParams = keyof RootStackParams> =
   NativeStackNavigationProp<RootStackParams, R>;
 

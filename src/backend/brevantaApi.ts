@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
 import { encodeQueryValue, type QueryValue } from '@/platform/queryValue';
 
-import { baseUrl, REQUEST_TIMEOUT_MS } from './settings';
+import { baseUrl, timeoutFor } from './settings';
 
 export { encodeQueryValue, type QueryValue };
 export type Query = readonly (readonly [string, QueryValue])[];
@@ -88,6 +88,21 @@ export async function readAnswer<T>(url: string, send: () => Promise<Response>):
   }
 }
 
+/**
+ * A fetch outside the shared client (the photo upload) under the same time limits: aborted, and
+ * so failed, once its path's time passes.
+ */
+export async function timedFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutFor(pathOf(url)));
+  (timer as { unref?: () => void }).unref?.();
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 type Entry = {
   answer: Promise<unknown>;
   controller: AbortController;
@@ -105,14 +120,17 @@ export const AHEAD_KEEP_MS = 10_000;
 /** How long, once its screen took it, the same screen's identical requests share it. */
 export const AHEAD_SHARED_MS = 500;
 
-/** One request on the wire: it fails as 'timeout' once REQUEST_TIMEOUT_MS pass, and is aborted then. */
+/** One request on the wire: it fails as 'timeout' once its path's time passes, and is aborted then. */
 function start(url: string): Entry {
   const controller = new AbortController();
   const answer = new Promise<unknown>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort();
-      reject(new RequestFailed('timeout', url));
-    }, REQUEST_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => {
+        controller.abort();
+        reject(new RequestFailed('timeout', url));
+      },
+      timeoutFor(pathOf(url)),
+    );
     // Under Node (tests, scripts) a pending time-out alone must not keep the process alive.
     (timer as { unref?: () => void }).unref?.();
     // The race does not rely on fetch honouring its signal, so a stuck body read ends too.

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Abandoned, brevantaApi, RequestFailed, runQuietly } from './brevantaApi';
+import { Abandoned, brevantaApi, RequestFailed, runQuietly, timedFetch } from './brevantaApi';
 import { ACTION_FAILED, runAction, useLoads } from './loads';
-import { REQUEST_TIMEOUT_MS } from './settings';
+import { ACTION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from './settings';
 
 type Pending = {
   url: string;
@@ -70,7 +70,7 @@ describe('the time-out', () => {
     expect(pending[0].signal?.aborted).toBe(false);
   });
 
-  it('a load that times out is marked failed; an action that times out tells the member', async () => {
+  it('a load fails after the load time; an action waits the longer action time, then tells the member', async () => {
     heldFetch();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { result } = renderHook(() => useLoads<'list'>());
@@ -80,7 +80,7 @@ describe('the time-out', () => {
         await brevantaApi.get('/pnl/ux_list', [], { signal });
       });
       void result.current.act(async (signal) => {
-        await brevantaApi.get('/pnl/ux_do', [], { signal });
+        await brevantaApi.get('/pnl/ux_turnero_reserva_confirm', [], { signal });
       }, undo);
     });
     await settle();
@@ -88,8 +88,49 @@ describe('the time-out', () => {
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     await settle();
     expect(result.current.hasFailed('list')).toBe(true);
+    // The backend may still be doing the booking: no failure yet.
+    expect(undo).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(ACTION_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+    await settle();
     expect(undo).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith('Error', ACTION_FAILED, expect.anything(), undefined);
+  });
+
+  it.each([
+    ['a booking', '/pnl/ux_turnero_reserva_confirm', ACTION_TIMEOUT_MS],
+    ['a cancellation', '/pnl/ux_turnero_reserva_del', ACTION_TIMEOUT_MS],
+    ['a survey answer', '/pnl/ux_encuesta_servicio_valoraciones', ACTION_TIMEOUT_MS],
+    ['a declaration answer', '/pnl/ux_ddjj_digital_valoraciones', ACTION_TIMEOUT_MS],
+    ['a class rating', '/pnl/ux_turnero_mis_reservas_calificar', ACTION_TIMEOUT_MS],
+    ['a renewal', '/pnl/ux_ecommerce', ACTION_TIMEOUT_MS],
+    ['a deletion', '/pnl/ux_delete_account', ACTION_TIMEOUT_MS],
+    ['a registration', '/pnl/ux_register', ACTION_TIMEOUT_MS],
+    ['a password change', '/pnl/ux_password_change', ACTION_TIMEOUT_MS],
+    ['the reservations list', '/pnl/ux_turnero_mis_reservas', REQUEST_TIMEOUT_MS],
+    ['the sign-in', '/pnl/ux_validasocio', REQUEST_TIMEOUT_MS],
+  ])('%s times out after its own limit', async (_name, path, limit) => {
+    const pending = heldFetch();
+    const outcome = brevantaApi.get(path, []).catch((error: unknown) => error);
+    await settle();
+    jest.advanceTimersByTime(limit - 1);
+    await settle();
+    expect(pending[0].signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(outcome).resolves.toMatchObject({ reason: 'timeout' });
+  });
+
+  it('the photo upload is aborted after the action time', async () => {
+    const pending = heldFetch();
+    const outcome = timedFetch('https://backend.test/pnl/ux_update_photosocio', {
+      method: 'POST',
+    }).catch((error: unknown) => error);
+    await settle();
+    jest.advanceTimersByTime(ACTION_TIMEOUT_MS - 1);
+    expect(pending[0].signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(pending[0].signal?.aborted).toBe(true);
+    void outcome;
   });
 });
 
@@ -116,7 +157,7 @@ describe('a screen that is gone drops the late answers of its requests', () => {
   it.each([
     ['an answer', (p: Pending) => p.answer({ status_code: 200, mensaje: 'Reserva confirmada' })],
     ['an error status', (p: Pending) => p.answer({}, 500)],
-    ['a time-out', () => jest.advanceTimersByTime(REQUEST_TIMEOUT_MS)],
+    ['a time-out', () => jest.advanceTimersByTime(ACTION_TIMEOUT_MS)],
   ])('%s to an action: no alert, no undo, but the request still went out', async (_n, late) => {
     const pending = heldFetch();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

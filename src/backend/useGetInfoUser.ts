@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import type { PickedPhoto } from '@/platform/camera';
 import { log } from '@/platform/log';
 
-import { brevantaApi, completed, runQuietly } from './brevantaApi';
+import { brevantaApi, completed, runQuietly, timedFetch } from './brevantaApi';
 import { readCenter } from './centerRecord';
 import { firstOf, listOf, objectOf } from './readers';
 import { baseUrl, defaultAvatarUrl } from './settings';
@@ -249,7 +249,7 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
         form.append('socio', center.id);
         let status: number | undefined;
         try {
-          const response = await fetch(`${baseUrl}/pnl/ux_update_photosocio`, {
+          const response = await timedFetch(`${baseUrl}/pnl/ux_update_photosocio`, {
             method: 'POST',
             body: form,
             redirect: 'follow',

@@ -9,6 +9,7 @@ import { store } from '@/backend/store';
 import { ChooseTime } from './ChooseTime';
 
 const record = { client: 'center-key', sede: '11', vivo: 0, idUser: '1001', dni: '30111222' };
+const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222', empresa: 4 };
 
 const slot = (over: object) => ({
   clase_id: 1,
@@ -49,6 +50,7 @@ const slots = [funcional, yoga, pilates, yogaLate];
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await store.setItem('CEDE_DATA', JSON.stringify(center));
   await store.setItem('RX_BOOK_CTR', JSON.stringify(record));
 });
 
@@ -185,5 +187,95 @@ describe('the time slots of a day', () => {
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('opened by its address, without the center step', () => {
+  const bookingCenters = [
+    { sede: 11, sede_nombre: 'palermo', total_registros: 2 },
+    { sede: 21, sede_nombre: 'belgrano', total_registros: 2 },
+  ];
+
+  function open(sede: string, centers: NonNullable<Parameters<typeof fakeFetch>[0]>[string]) {
+    const net = fakeFetch({
+      '/pnl/ux_turnero_sedes': centers,
+      '/pnl/ux_turnero_horarios': { body: slots },
+      '/pnl/ux_turnero_horarios_clases': { body: [] },
+    });
+    const navigation = fakeNavigation();
+    render(
+      <ChooseTime
+        navigation={navigation}
+        route={{ key: 't', name: 'ChooseTime', params: { fecha: '2030-03-07', sede } } as never}
+      />,
+    );
+    return { net, navigation };
+  }
+
+  it.each([
+    ['no booking record is stored', null],
+    ['the stored one is of another center', { ...record, client: 'old-key', sede: '7' }],
+    ['the stored one is unreadable', '{'],
+  ])('when %s, the booking centers are read and the slots come', async (_case, stored) => {
+    if (stored === null) await store.removeItem('RX_BOOK_CTR');
+    else
+      await store.setItem(
+        'RX_BOOK_CTR',
+        typeof stored === 'string' ? stored : JSON.stringify(stored),
+      );
+    const { net, navigation } = open('21', { body: bookingCenters });
+    await flush();
+    const [centersRequest] = net.to('/pnl/ux_turnero_sedes');
+    expect(centersRequest.query).toEqual({
+      client: 'center-key',
+      empresa: '4',
+      vivo: '0',
+      socio: '1001',
+      sede: '11',
+    });
+    // Once, for both lists.
+    expect(net.to('/pnl/ux_turnero_sedes')).toHaveLength(1);
+    expect(net.to('/pnl/ux_turnero_horarios')[0].query).toMatchObject({
+      client: 'center-key',
+      sede: '21',
+      socio: '1001',
+    });
+    expect(net.to('/pnl/ux_turnero_horarios_clases')[0].query).toMatchObject({ sede: '11' });
+    expect(JSON.parse((await store.getItem('RX_BOOK_CTR'))!)).toEqual(record);
+    expect(hours()).toEqual(['07:30', '09:00', '20:30', '21:00']);
+    expect(screen.queryByText('No se pudo conectar con el servidor.')).toBeNull();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('the booking record of the current center is enough: no booking centers are asked for', async () => {
+    const { net } = open('21', { body: bookingCenters });
+    await flush();
+    expect(net.to('/pnl/ux_turnero_sedes')).toHaveLength(0);
+    expect(hours()).toHaveLength(4);
+  });
+
+  it.each([
+    ['a center that is not a booking center', { body: bookingCenters }],
+    ['no booking center at all', { body: [] }],
+  ])('%s opens the list of booking centers, with no slot asked for', async (_case, centers) => {
+    await store.removeItem('RX_BOOK_CTR');
+    const { net, navigation } = open('99', centers);
+    await flush();
+    expect(navigation.replace).toHaveBeenCalledWith('CenterReservation');
+    expect(net.to('/pnl/ux_turnero_horarios')).toHaveLength(0);
+    expect(net.to('/pnl/ux_turnero_horarios_clases')).toHaveLength(0);
+    expect(screen.queryByText('No se pudo conectar con el servidor.')).toBeNull();
+  });
+
+  it('a failed read of the booking centers shows the failure; "Reintentar" brings the slots', async () => {
+    await store.removeItem('RX_BOOK_CTR');
+    const { net } = open('21', { body: 'x', status: 500 });
+    await flush();
+    expect(screen.getByText('No se pudo conectar con el servidor.')).toBeTruthy();
+    expect(net.to('/pnl/ux_turnero_horarios')).toHaveLength(0);
+    net.answer('/pnl/ux_turnero_sedes', { body: bookingCenters });
+    fireEvent.press(screen.getByText('Reintentar'));
+    await flush();
+    expect(hours()).toHaveLength(4);
   });
 });

@@ -1,23 +1,48 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { MemberNavigation } from '@/app/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
 import { useLoads } from '@/backend/loads';
 import { isRecord, listOf } from '@/backend/readers';
 import { store } from '@/backend/store';
 
 import type { Activity, BookingRecord, TimeSlot } from './records';
 import { filterSlots } from './rules';
+import { readBookingCenters } from './useGetListCenterBook';
 
-/** The booking record written by the center list; the operation stops when there is none. */
-async function readBookingRecord(): Promise<BookingRecord> {
+/** The booking record the center step wrote, while it is still that of the current center. */
+async function storedBookingRecord(): Promise<BookingRecord | undefined> {
+  const center = await readCenter();
   const text = await store.getItem('RX_BOOK_CTR');
-  if (!text) throw new Error('no booking record stored');
-  const record: unknown = JSON.parse(text);
-  if (!isRecord(record)) throw new Error('booking record unreadable');
-  return record as BookingRecord;
+  let record: unknown;
+  try {
+    record = text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(record)) return undefined;
+  const current = record.client === center.client && String(record.sede) === String(center.sede);
+  return current ? (record as BookingRecord) : undefined;
 }
 
-export function useChooseTime(_navigator: unknown, dayText: string, sede: unknown) {
+/**
+ * The booking record for the time slots of `sede`. Opened by its address, the center step may
+ * not have run for this center: the booking centers are read as it reads them, and null says
+ * `sede` is none of them.
+ */
+async function bookingRecordFor(sede: unknown, signal: AbortSignal): Promise<BookingRecord | null> {
+  const stored = await storedBookingRecord();
+  if (stored) return stored;
+  const { centers, record } = await readBookingCenters(signal);
+  return centers.some((center) => String(center?.sede) === String(sede)) ? record : null;
+}
+
+export function useChooseTime(
+  navigator: Pick<MemberNavigation, 'replace'>,
+  dayText: string,
+  sede: unknown,
+) {
   const [state, setState] = useState<TimeSlot[] | undefined>(undefined);
   const allSlots = useRef<TimeSlot[] | undefined>(undefined);
   const [activities, setActivities] = useState<Activity[] | undefined>(undefined);
@@ -26,10 +51,19 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
   const { failed, run } = useLoads<'hours' | 'activities'>();
 
   useEffect(() => {
+    // Both lists wait for the same record: the booking centers are read once at most.
+    let pending: Promise<BookingRecord | null> | undefined;
+    const bookingRecord = (signal: AbortSignal) => (pending ??= bookingRecordFor(sede, signal));
+
     const getHoursList = () =>
       run('hours', async (signal) => {
         setLoading(true);
-        const record = await readBookingRecord();
+        const record = await bookingRecord(signal);
+        if (!record) {
+          // Not a center the member may book at: the list of those they may.
+          navigator.replace('CenterReservation');
+          return;
+        }
         const body = await brevantaApi.get<unknown>(
           '/pnl/ux_turnero_horarios',
           [
@@ -49,7 +83,8 @@ export function useChooseTime(_navigator: unknown, dayText: string, sede: unknow
     // The activities are those of the member's current center, as the backend expects.
     const getActivitiesList = () =>
       run('activities', async (signal) => {
-        const record = await readBookingRecord();
+        const record = await bookingRecord(signal);
+        if (!record) return;
         const body = await brevantaApi.get<unknown>(
           '/pnl/ux_turnero_horarios_clases',
           [

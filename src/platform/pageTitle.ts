@@ -1,2 +1,2 @@
 /** Phones have no page title. */
-export function setPageTitle(_title: string): void {}
+export function setPageTitle(_title: string, _route: string): void {}

@@ -191,12 +191,8 @@ describe('one report', () => {
 
   it.each([
     ['the detail fails', { '/pnl/ux_zembo_avatar': { body: 'x', status: 500 } }],
-    ['the detail names no metrics', { '/pnl/ux_zembo_avatar': { body: { url_medidas: 'x' } } }],
     ['the measures fail', { '/medidas': { fail: 'no-answer' as const } }],
-    [
-      'the measures address is no web address',
-      { '/pnl/ux_zembo_avatar': { body: { ...detail, url_medidas: 'javascript:alert(1)' } } },
-    ],
+    ['the measures are not JSON', { '/medidas': { raw: '<html>', status: 200 } }],
   ])('when %s the member gets a retry, not a spinner for ever', async (_c, answers) => {
     const net = showInfo(reports[0], { ...documents, ...answers });
     await flush();
@@ -206,6 +202,26 @@ describe('one report', () => {
     fireEvent.press(screen.getByText('Reintentar'));
     await flush();
     expect(screen.getByText('31.2 cm')).toBeTruthy();
+  });
+
+  it.each([
+    ['names no metrics', { url_gif: detail.url_gif, url_medidas: detail.url_medidas }],
+    ['names no measures', { url_gif: detail.url_gif, url_metricas: detail.url_metricas }],
+    ['gives empty addresses', { ...detail, url_metricas: '', url_medidas: '' }],
+    ['gives a null metrics address', { ...detail, url_metricas: null }],
+    ['gives a measures address that is no web address', { ...detail, url_medidas: 'javascript:x' }],
+    ['gives a metrics address that is no web address', { ...detail, url_metricas: 'ftp://d/m' }],
+  ])('a report whose detail %s is not available, with no retry', async (_c, answer) => {
+    const net = showInfo(reports[0], { ...documents, '/pnl/ux_zembo_avatar': { body: answer } });
+    await flush();
+    expect(screen.getByText('Este informe no está disponible.')).toBeTruthy();
+    expect(screen.queryByText('No se pudo conectar con el servidor.')).toBeNull();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(screen.getByLabelText('Volver')).toBeTruthy();
+    // Neither document is asked for, not even the one that has an address.
+    expect(net.to('/metricas')).toHaveLength(0);
+    expect(net.to('/medidas')).toHaveLength(0);
   });
 
   it('a log line of a failed document carries no query', async () => {

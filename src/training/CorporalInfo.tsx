@@ -18,6 +18,8 @@ import { listStyles } from './listStyles';
 import { webAddress } from './media';
 
 type Props = MemberScreenProps<'CorporalInfo'>;
+
+export const REPORT_UNAVAILABLE = 'Este informe no está disponible.';
 type Doc = Record<string, unknown>;
 
 class NotAWebAddress extends Error {
@@ -46,6 +48,8 @@ export function CorporalInfo({ navigation, route }: Props) {
   const [metrics, setMetrics] = useState<Doc>({});
   const [measures, setMeasures] = useState<Doc>({});
   const [loading, setLoading] = useState(true);
+  // A report whose detail names no documents to read: nothing failed, and a retry brings nothing.
+  const [unavailable, setUnavailable] = useState(false);
   const insets = useSafeAreaInsets();
   const { run } = loads;
 
@@ -61,8 +65,9 @@ export function CorporalInfo({ navigation, route }: Props) {
           item.queue_date,
           item.session,
         );
-        if (answer.url_metricas === null || answer.url_metricas === undefined) {
-          throw new NotAWebAddress();
+        if (!webAddress(answer.url_metricas) || !webAddress(answer.url_medidas)) {
+          setUnavailable(true);
+          return;
         }
         void runQuietly(async () => setMetrics(await fetchDocument(answer.url_metricas)));
         setMeasures(await fetchDocument(answer.url_medidas));
@@ -81,6 +86,22 @@ export function CorporalInfo({ navigation, route }: Props) {
       style={[styles.back, { marginTop: insets.top + 12 }]}
     />
   );
+
+  if (unavailable) {
+    return (
+      <View style={styles.screen}>
+        {back}
+        <Text style={listStyles.title} accessibilityRole="header">
+          Tu Avatar 3D
+        </Text>
+        <View style={styles.spinner}>
+          <Text style={styles.unavailable} accessibilityRole="alert">
+            {REPORT_UNAVAILABLE}
+          </Text>
+        </View>
+      </View>
+    );
+  }
 
   if (loads.hasFailed('report')) {
     return (
@@ -182,6 +203,13 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: ORANGE,
     justifyContent: 'space-between',
+  },
+  unavailable: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    textAlign: 'center',
+    marginHorizontal: '5%',
   },
   tileLabel: { fontFamily: FONT_REGULAR, fontSize: 13, color: GRAY },
   tileValue: { fontFamily: FONT_BOLD, fontSize: 17, color: BLACK, marginTop: 6 },
