@@ -19,6 +19,11 @@ module.exports = {
     ios: { bundleIdentifier: 'com.velmora.app', supportsTablet: false },
     android: { package: 'com.velmora.app' },
     web: { bundler: 'metro', output: 'single', name: 'velmora' },
-    plugins: [['onesignal-expo-plugin', { mode: 'development' }], 'expo-font', 'expo-asset'],
+    plugins: [
+      ['./plugins/withOneSignal', { mode: 'development' }],
+      'expo-font',
+      'expo-asset',
+      'expo-status-bar',
+    ],
   },
 };

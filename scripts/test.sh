@@ -25,7 +25,7 @@ npx tsc --noEmit
 
 step "lint and format"
 npx eslint . --max-warnings 0
-npx prettier --check "src/**/*.{ts,tsx}" "sandbox/**/*.ts" "e2e/**/*.ts" "test/**/*.ts" "scripts/**/*.{ts,js,mjs}" "*.js" index.ts
+npx prettier --check "src/**/*.{ts,tsx}" "sandbox/**/*.ts" "e2e/**/*.ts" "test/**/*.ts" "scripts/**/*.{ts,js,mjs}" "plugins/*.js" "*.js" index.ts
 
 step "unit and screen tests"
 npx jest --ci

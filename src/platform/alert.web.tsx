@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -91,8 +91,8 @@ export function AlertHost() {
 
 function AlertBox({ alert }: { alert: Pending }) {
   const { height } = useWindowDimensions();
-  const overlay = useRef<View>(null);
-  const firstButton = useRef<View>(null);
+  const overlay = useRef<ComponentRef<typeof View>>(null);
+  const firstButton = useRef<ComponentRef<typeof View>>(null);
 
   // Focus goes to the first button, and back to what had it once the alert is gone.
   useEffect(() => {

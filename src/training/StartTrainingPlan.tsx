@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -43,7 +43,7 @@ export function StartTrainingPlan({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const [panelShown, setPanelShown] = useState(true);
   const [playing, setPlaying] = useState(false);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const opened = useRef(false);
   const start = startPage(itmIndice, state.length);
 
