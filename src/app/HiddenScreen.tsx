@@ -1,5 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ComponentRef, type ReactElement, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
