@@ -33,6 +33,10 @@ npx jest --ci
 step "sandbox tests"
 node --import tsx --test sandbox/*.test.ts
 
+step "release check: the native projects' permissions, backups and push"
+node --import tsx --test --test-reporter=dot scripts/releaseCheck.test.ts
+npx tsx scripts/releaseCheck.ts
+
 step "android and ios bundles"
 out=$(mktemp -d)
 npx expo export --platform android --platform ios --output-dir "$out/phones" >"$out/phones.log" 2>&1 ||
