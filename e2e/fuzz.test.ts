@@ -326,6 +326,8 @@ const ROWS: Row[] = [
     reach: async (page, app) => {
       await openProfile(page, app);
       const chooser = page.waitForEvent('filechooser');
+      // A click that fails is reported by the probe; the wait must not outlive the page unheard.
+      chooser.catch(() => undefined);
       await page.getByText('Cambiar Foto').filter({ visible: true }).click({ timeout: 15000 });
       await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: SMALL_PNG });
       await click(page, 'Guardar Foto');

@@ -105,7 +105,10 @@ test('a report whose documents live on another https host opens', async () => {
   // The report's detail names documents on a host of their own, which serves the sandbox's.
   await page.route(`${BUILT_BASE_URL}/pnl/ux_zembo_avatar?*`, async (route) => {
     const url = route.request().url().slice(BUILT_BASE_URL.length);
-    const response = await route.fetch({ url: stack.sandboxUrl + url });
+    const response = await route.fetch({
+      url: stack.sandboxUrl + url,
+      headers: { ...route.request().headers(), host: new URL(BUILT_BASE_URL).host },
+    });
     const detail = (await response.json()) as Record<string, string>;
     const moved = (address: string) => address.replace(/^https?:\/\/[^/]+/, host);
     await route.fulfill({
