@@ -12,6 +12,7 @@ import {
   recordOpenedLinks,
   signIn,
   startStack,
+  storedCount,
   waitForRoute,
   type Stack,
 } from './harness';
@@ -367,7 +368,7 @@ test('sign-out lands on an empty sign-in screen with an empty store', async () =
   await waitForRoute(page, 'Settings');
   await visible(page, 'Cerrar Sesión').click();
   await waitForRoute(page, 'Login');
-  assert.equal(await page.evaluate(() => window.localStorage.length), 0);
+  assert.equal(await storedCount(page), 0);
   assert.equal(await page.getByPlaceholder('Email').inputValue(), '');
   await page.reload();
   await waitForRoute(page, 'Login');
@@ -392,7 +393,7 @@ test('deletion asks first, and then the old sign-in is refused', async () => {
   await visible(page, 'Eliminar Cuenta').click();
   await alert.getByRole('button', { name: 'Aceptar' }).click();
   await waitForRoute(page, 'Login');
-  assert.equal(await page.evaluate(() => window.localStorage.length), 0);
+  assert.equal(await storedCount(page), 0);
   await signIn(page, 'ana@velmora.test');
   await page.getByText('Usuario o contraseña incorrectos..!').first().waitFor();
   await page.close();

@@ -174,6 +174,16 @@ export async function signIn(page: Page, email: string, options: { remember?: bo
 
 export const DEMO_PASSWORD = 'Demo 1234';
 
+/** A value of the app's store: this tab's for a sign-in not remembered, else the browser's. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => sessionStorage.getItem(k) ?? localStorage.getItem(k), key);
+}
+
+/** How many values the app keeps, in this tab and in the browser. */
+export function storedCount(page: Page): Promise<number> {
+  return page.evaluate(() => sessionStorage.length + localStorage.length);
+}
+
 /** Where the browser says the phone is, in Palermo. */
 export const DEMO_POSITION = { latitude: -34.58754, longitude: -58.41031 };
 

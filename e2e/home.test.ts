@@ -9,6 +9,7 @@ import {
   signIn,
   startStack,
   routeOf,
+  storedValue,
   waitForRoute,
   type Stack,
 } from './harness';
@@ -152,13 +153,13 @@ test('the two-center member uses "Cambiar" and lands on the center choice withou
   assert.equal(await visible(page, 'Hacer una reserva').count(), 0);
   assert.equal(await visible(page, 'Beneficios').count(), 0);
   assert.equal(await visible(page, 'On Demand').count(), 0);
-  const before = await page.evaluate(() => localStorage.getItem('CLI000'));
+  const before = await storedValue(page, 'CLI000');
   await page.getByText('Cambiar', { exact: true }).click();
   await waitForRoute(page, 'ChooseCenter');
-  const stored = await page.evaluate(() => ({
-    cede: localStorage.getItem('CEDE_DATA'),
-    cli: localStorage.getItem('CLI000'),
-  }));
+  const stored = {
+    cede: await storedValue(page, 'CEDE_DATA'),
+    cli: await storedValue(page, 'CLI000'),
+  };
   assert.equal(stored.cede, null);
   assert.equal(stored.cli, before);
   await page.close();

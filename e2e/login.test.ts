@@ -143,3 +143,35 @@ test('navigators whose code failed to come are asked for again when the sign-in 
   await waitForRoute(page, 'LostPassword');
   await page.close();
 });
+
+const SESSION_KEYS = ['EML000', 'dni', 'socioID', 'CLI000', 'SED000', 'CEDE_DATA', 'RX_BOOK_CTR'];
+
+for (const remember of [false, true]) {
+  test(`a sign-in ${remember ? 'with' : 'without'} Recuérdame, then a new tab of the browser`, async () => {
+    const context = await stack.newContext();
+    const first = await stack.newPageIn(context);
+    await first.goto(stack.appUrl);
+    await signIn(first, 'ana@velmora.test', { remember });
+    await waitForRoute(first, ...MEMBER_AREA);
+    // The booking flow keeps its record too.
+    await first.getByRole('button', { name: 'Hacer una reserva' }).click();
+    await waitForRoute(first, 'CenterReservation');
+    await first.getByRole('button', { name: 'Velmora Palermo' }).waitFor();
+
+    const next = await stack.newPageIn(context);
+    await next.goto(stack.appUrl);
+    const kept = await next.evaluate(
+      (keys) => keys.filter((key) => localStorage.getItem(key) !== null),
+      SESSION_KEYS,
+    );
+    if (remember) {
+      assert.deepEqual(kept, SESSION_KEYS);
+      await waitForRoute(next, ...MEMBER_AREA);
+    } else {
+      assert.deepEqual(kept, []);
+      await waitForRoute(next, 'Login');
+      await next.getByRole('button', { name: 'Ingresar' }).waitFor();
+    }
+    await context.close();
+  });
+}

@@ -7,6 +7,7 @@ import {
   signIn,
   startStack,
   routeOf,
+  storedValue,
   waitForRoute,
   type Stack,
 } from './harness';
@@ -61,7 +62,7 @@ test('the two-center member sees both centers; WhatsApp opens a chat without pic
 
   await page.waitForTimeout(300);
   assert.equal(await routeOf(page), 'ChooseCenter');
-  assert.equal(await page.evaluate(() => localStorage.getItem('CEDE_DATA')), null);
+  assert.equal(await storedValue(page, 'CEDE_DATA'), null);
   await page.close();
 });
 
@@ -80,11 +81,11 @@ test('picking a center lands on Home with Inicio in PRIMARY and that center stor
     TAB_ICON_RGB,
     TAB_ICON_RGB,
   ]);
-  const stored = await page.evaluate(() => ({
-    client: localStorage.getItem('CLI000'),
-    sede: localStorage.getItem('SED000'),
-    record: JSON.parse(localStorage.getItem('CEDE_DATA') ?? 'null'),
-  }));
+  const stored = {
+    client: await storedValue(page, 'CLI000'),
+    sede: await storedValue(page, 'SED000'),
+    record: JSON.parse((await storedValue(page, 'CEDE_DATA')) ?? 'null'),
+  };
   assert.deepEqual(
     { client: stored.client, sede: stored.sede, id: stored.record?.id },
     { client: NUNEZ_KEY, sede: '12', id: '2002' },

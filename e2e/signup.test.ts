@@ -3,13 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  expectAccessible,
-  startStack,
-  routeOf,
-  waitForRoute,
-  type Stack,
-} from './harness';
+import { expectAccessible, startStack, routeOf, waitForRoute, type Stack } from './harness';
 
 let stack: Stack;
 before(async () => {

@@ -48,12 +48,27 @@ test('the exported page carries the policy, and needs no inline script', () => {
   );
   const backend = new URL(BUILT_BASE_URL).origin;
   assert.deepEqual(directives['script-src'], ["'self'"]);
-  assert.deepEqual(directives['connect-src'], [backend, 'https://www.youtube.com']);
+  assert.deepEqual(directives['connect-src'], [backend, 'https:']);
   assert.deepEqual(directives['frame-src'], ['https://www.youtube.com']);
   assert.ok(directives['img-src'].includes('https:') && directives['img-src'].includes(backend));
   const scripts = html.match(/<script\b[^>]*>/g) ?? [];
   assert.ok(scripts.length > 0);
   for (const tag of scripts) assert.match(tag, /\ssrc="\/[^"]+"/);
+});
+
+test('the demo server sends the headers a host is given', async () => {
+  const response = await fetch(`${stack.appUrl}/Login`);
+  const policy = response.headers.get('content-security-policy') ?? '';
+  assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/);
+  assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+  assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
+  assert.equal(response.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
+  assert.equal(
+    response.headers.get('permissions-policy'),
+    'geolocation=(self), camera=(self), microphone=()',
+  );
+  const hosted = fs.readFileSync(path.join(WEB_DIR, '_headers'), 'utf8');
+  assert.ok(hosted.startsWith('/*\n') && hosted.includes(`Content-Security-Policy: ${policy}`));
 });
 
 test('signing in and visiting every built tab is blocked by nothing', async () => {
@@ -81,6 +96,50 @@ test('signing in and visiting every built tab is blocked by nothing', async () =
     stack.consoleProblems.filter((p) => /Content Security Policy|Refused to/i.test(p)),
     [],
   );
+  await page.close();
+});
+
+test('a report whose documents live on another https host opens', async () => {
+  const page = await watchedPage();
+  const host = 'https://informes.velmora.test';
+  // The report's detail names documents on a host of their own, which serves the sandbox's.
+  await page.route(`${BUILT_BASE_URL}/pnl/ux_zembo_avatar?*`, async (route) => {
+    const url = route.request().url().slice(BUILT_BASE_URL.length);
+    const response = await route.fetch({
+      url: stack.sandboxUrl + url,
+      headers: { ...route.request().headers(), host: new URL(BUILT_BASE_URL).host },
+    });
+    const detail = (await response.json()) as Record<string, string>;
+    const moved = (address: string) => address.replace(/^https?:\/\/[^/]+/, host);
+    await route.fulfill({
+      json: {
+        ...detail,
+        url_metricas: moved(detail.url_metricas),
+        url_medidas: moved(detail.url_medidas),
+      },
+    });
+  });
+  await page.route(`${host}/**`, async (route) => {
+    const url = route.request().url().slice(host.length);
+    await route.fulfill({
+      response: await route.fetch({ url: stack.sandboxUrl + url }),
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    });
+  });
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  await signIn(page, 'ana@velmora.test', { remember: true });
+  await waitForRoute(page, 'Home');
+  await page.goto(`${stack.appUrl}/CorporalList`);
+  await waitForRoute(page, 'CorporalList');
+  await page
+    .getByRole('button', { name: /Fecha:/ })
+    .first()
+    .click();
+  await waitForRoute(page, 'CorporalInfo');
+  await page.getByText('Perímetros').waitFor({ timeout: 15000 });
+  await page.getByText('Cintura', { exact: true }).waitFor();
+  assert.deepEqual(await violations(page), []);
   await page.close();
 });
 

@@ -13,13 +13,29 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves a web export; unknown paths get index.html, as a single-page app expects. */
+// What scripts/webPage.js wrote for a host to send with every file.
+const HEADERS_FILE = '_headers';
+
+/** The headers of a `_headers` file's one rule ("/*"), as a real host would send them. */
+function hostHeaders(root: string): Record<string, string> {
+  const file = path.join(root, HEADERS_FILE);
+  if (!fs.existsSync(file)) return {};
+  const lines = fs.readFileSync(file, 'utf8').split('\n');
+  const pairs = lines.map((line) => /^\s+([\w-]+):\s*(.+)$/.exec(line)).filter((m) => m !== null);
+  return Object.fromEntries(pairs.map((m) => [m[1], m[2]]));
+}
+
+/**
+ * Serves a web export with its host headers; unknown paths get index.html, as a single-page app
+ * expects.
+ */
 export function serveWeb(
   dir: string,
   port = 0,
   host = '127.0.0.1',
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const root = path.resolve(dir);
+  const headers = hostHeaders(root);
   const server = http.createServer((req, res) => {
     let pathname = '/';
     try {
@@ -30,12 +46,16 @@ export function serveWeb(
     let file = path.join(root, path.normalize(pathname));
     if (
       !file.startsWith(root + path.sep) ||
+      file === path.join(root, HEADERS_FILE) ||
       !fs.existsSync(file) ||
       fs.statSync(file).isDirectory()
     ) {
       file = path.join(root, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      ...headers,
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

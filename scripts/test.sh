@@ -25,13 +25,17 @@ npx tsc --noEmit
 
 step "lint and format"
 npx eslint . --max-warnings 0
-npx prettier --check "src/**/*.{ts,tsx}" "sandbox/**/*.ts" "e2e/**/*.ts" "test/**/*.ts" "scripts/**/*.{ts,js,mjs}" "*.js" index.ts
+npx prettier --check "src/**/*.{ts,tsx}" "sandbox/**/*.ts" "e2e/**/*.ts" "test/**/*.ts" "scripts/**/*.{ts,js,mjs}" "plugins/*.js" "*.js" index.ts
 
 step "unit and screen tests"
 npx jest --ci
 
 step "sandbox tests"
 node --import tsx --test sandbox/*.test.ts
+
+step "release check: the native projects' permissions, backups and push"
+node --import tsx --test --test-reporter=dot scripts/releaseCheck.test.ts
+npx tsx scripts/releaseCheck.ts
 
 step "android and ios bundles"
 out=$(mktemp -d)

@@ -1,6 +1,9 @@
 // Finishes an exported web page:
 // - writes its Content-Security-Policy. The backend's origin is known only at build time
 //   (EXPO_PUBLIC_BASE_URL), so the page carries a marker that this step replaces;
+// - writes the headers a host should send with every file (`_headers`, the format of the common
+//   static hosts; scripts/serveWeb.ts sends them too): the policy with what a meta element
+//   cannot say, and the browser's other guards;
 // - takes the code the lazy screens share (the export's `__common` file) out of the first
 //   download: the sign-in does not run it, and the app loads it before the navigators;
 // - asks the browser to compile that shared code and the member area's code as they load, while
@@ -35,7 +38,8 @@ function policyFor(env) {
     'img-src': ["'self'", ...images, 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
     'media-src': ["'self'", ...images, 'blob:'],
-    'connect-src': [backend, video],
+    // Body-composition documents may live on any https host the backend names.
+    'connect-src': [backend, 'https:'],
     'frame-src': [video],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
@@ -44,6 +48,25 @@ function policyFor(env) {
   return Object.entries(directives)
     .map(([name, values]) => `${name} ${[...new Set(values)].join(' ')}`)
     .join('; ');
+}
+
+const HEADERS_FILE = '_headers';
+
+/** The headers of every file of a build whose backend is `baseUrl`. */
+function headersFor(env) {
+  return {
+    // Only a header can keep the page out of other sites' frames.
+    'Content-Security-Policy': `${policyFor(env)}; frame-ancestors 'none'`,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    // The access code needs the position, the profile photo the camera; nothing else, and no frame.
+    'Permissions-Policy': 'geolocation=(self), camera=(self), microphone=()',
+  };
+}
+
+function writeHeaders(dir, env) {
+  const lines = Object.entries(headersFor(env)).map(([name, value]) => `  ${name}: ${value}`);
+  fs.writeFileSync(path.join(dir, HEADERS_FILE), `/*\n${lines.join('\n')}\n`);
 }
 
 function writePolicy(dir, env) {
@@ -93,6 +116,8 @@ function compileOnLoad(dir) {
 
 function finishPage(dir, env) {
   const lines = [writePolicy(dir, env)];
+  writeHeaders(dir, env);
+  lines.push(`headers for the host: ${HEADERS_FILE}`);
   const late = deferShared(dir);
   if (late) lines.push(`loaded after the first screen: ${late}`);
   const hinted = compileOnLoad(dir);
@@ -109,7 +134,10 @@ if (require.main === module) {
 
 module.exports = {
   policyFor,
+  headersFor,
   writePolicy,
+  writeHeaders,
+  HEADERS_FILE,
   deferShared,
   compileOnLoad,
   finishPage,

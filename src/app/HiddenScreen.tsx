@@ -1,5 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { withErrorBoundary } from '@/ui/ErrorBoundary';
@@ -11,7 +17,7 @@ import { withErrorBoundary } from '@/ui/ErrorBoundary';
  */
 export function InertWhenHidden({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
 
   useLayoutEffect(() => {
     // On the web a View's ref is its DOM element.

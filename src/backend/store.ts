@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { backing } from './storeBacking';
 
 /** Every key the app keeps on the phone. */
 export type StoreKey =
@@ -14,16 +14,16 @@ export type StoreKey =
 
 export const store = {
   getItem(key: StoreKey): Promise<string | null> {
-    return AsyncStorage.getItem(key);
+    return backing.getItem(key);
   },
   setItem(key: StoreKey, value: string): Promise<void> {
-    return AsyncStorage.setItem(key, value);
+    return backing.setItem(key, value);
   },
   removeItem(key: StoreKey): Promise<void> {
-    return AsyncStorage.removeItem(key);
+    return backing.removeItem(key);
   },
   clear(): Promise<void> {
-    return AsyncStorage.clear();
+    return backing.clear();
   },
 };
 

@@ -83,7 +83,7 @@ describe('the booking centers', () => {
   });
 
   it('a card and its date button open ChooseData with that center; WhatsApp only opens the chat', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const { navigation } = await show([palermo, recoleta]);
     fireEvent.press(screen.getAllByLabelText('WhatsApp')[1]);
     await flush();

@@ -115,7 +115,7 @@ describe('Contract card', () => {
   });
 
   it('shows its details, opens the renewal with the row, and pays only on web pages', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const { navigation } = await renderCard();
     expect(screen.getByText('Natación Infantil')).toBeTruthy();
     expect(screen.queryByText('Última clase')).toBeNull();

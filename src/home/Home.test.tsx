@@ -111,7 +111,7 @@ beforeEach(() => {
   // The platform's Linking is a shared mock whose calls outlive a test.
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   pushState.mockResolvedValue(null);
 });
 

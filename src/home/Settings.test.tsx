@@ -129,7 +129,7 @@ describe('Settings', () => {
   });
 
   it('opens the terms with id 0 and the client key, and the center channels', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const { navigation } = await renderSettings();
     fireEvent.press(screen.getByText('Términos y Condiciones de Uso'));
     expect(navigation.navigate).toHaveBeenCalledWith('TermAndConditions', {
@@ -164,7 +164,7 @@ describe('Settings', () => {
   });
 
   it('links that are no web pages are not opened', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     await renderSettings({ ...center, sede_web: 'javascript:alert(1)', sede_ig: 'file:///etc' });
     fireEvent.press(screen.getByText('javascript:alert(1)'));
     fireEvent.press(screen.getByText('Instagram'));

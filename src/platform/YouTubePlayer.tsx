@@ -1,5 +1,7 @@
 import YoutubePlayer from 'react-native-youtube-iframe';
 
+import { youtubeEmbedPrefix } from '@/backend/settings';
+
 import type { YouTubePlayerProps } from './youTubePlayerTypes';
 
 export type { YouTubePlayerProps };
@@ -12,7 +14,12 @@ const FREE_CONTAINER = `(function () {
 })();
 true;`;
 
-/** The YouTube player of the phones: the embed page in a web view. */
+// The player's page ships with the app (no third party's host serves it). The embed refuses a page
+// without an origin, so the page gets one of the app's own; it is never fetched.
+const PAGE_ORIGIN = 'https://velmora.app.invalid';
+const EMBED_ORIGIN = new URL(youtubeEmbedPrefix).origin;
+
+/** The YouTube player of the phones: the embed page in a web view that opens nothing else. */
 export function YouTubePlayer({ videoId, width, height, play, onEnded }: YouTubePlayerProps) {
   return (
     <YoutubePlayer
@@ -23,7 +30,12 @@ export function YouTubePlayer({ videoId, width, height, play, onEnded }: YouTube
       onChangeState={(state: string) => {
         if (state === 'ended') onEnded();
       }}
-      webViewProps={{ injectedJavaScript: FREE_CONTAINER }}
+      useLocalHTML
+      baseUrlOverride={PAGE_ORIGIN}
+      webViewProps={{
+        injectedJavaScript: FREE_CONTAINER,
+        originWhitelist: [PAGE_ORIGIN, EMBED_ORIGIN],
+      }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -96,8 +96,8 @@ export function AlertHost() {
 
 function AlertBox({ alert }: { alert: Pending }) {
   const { height } = useWindowDimensions();
-  const overlay = useRef<View>(null);
-  const buttons = useRef<(View | null)[]>([]);
+  const overlay = useRef<ComponentRef<typeof View>>(null);
+  const buttons = useRef<(ComponentRef<typeof View> | null)[]>([]);
   const focusButton = (index: number) => (buttons.current[index] as Focusable | null)?.focus?.();
 
   // Focus goes to the first button, stays in the alert, and goes back to what had it once the

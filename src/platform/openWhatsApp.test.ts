@@ -28,7 +28,7 @@ describe('openWhatsApp', () => {
   ])(
     '%j: opens the chat with the whole name in the text, then the phone',
     async (name, message) => {
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       await openWhatsApp('5491155550202', name);
       const url = open.mock.lastCall![0];
       const sent = query(url);
@@ -41,7 +41,7 @@ describe('openWhatsApp', () => {
   );
 
   it('writes the platform result to the log when the chat opens', async () => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue('opened');
+    jest.spyOn(Linking, 'openURL').mockResolvedValue('opened' as unknown as void);
     await openWhatsApp('54911', 'palermo');
     expect(console.log).toHaveBeenCalledWith('WhatsApp Opened successfully opened');
   });
@@ -62,7 +62,7 @@ describe('openWhatsApp', () => {
   });
 
   it('a missing name leaves it out of the text instead of writing "undefined"', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await openWhatsApp('54911', undefined as unknown as string);
     expect(query(open.mock.lastCall![0]).values.text).toBe('Hola! Quisiera información de ..!');
   });

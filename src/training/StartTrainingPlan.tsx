@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import {
   ActivityIndicator,
   ScrollView,
@@ -44,7 +44,7 @@ type Queryable = {
  * Focuses the arrow of that name on the page in view, or its other arrow at either end. In the
  * browser the pager's node is a DOM element; on phones nothing happens.
  */
-function focusArrow(pager: ScrollView | null, page: number, wanted: string) {
+function focusArrow(pager: ComponentRef<typeof ScrollView> | null, page: number, wanted: string) {
   const node = (pager as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
   const root = node as Queryable | undefined;
   if (!root?.querySelectorAll) return;
@@ -63,7 +63,7 @@ export function StartTrainingPlan({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const [panelShown, setPanelShown] = useState(true);
   const [playing, setPlaying] = useState(false);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ComponentRef<typeof ScrollView>>(null);
   const opened = useRef(false);
   const start = startPage(itmIndice, state.length);
   // The page in view; null until the pager has moved, when it is the opening page.

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 type Props = {
@@ -16,7 +16,7 @@ type Props = {
  * skips whatever it holds (a page of a pager, iframes and videos too). Phones get the box as it is.
  */
 export function Reachable({ reachable, page, style, onLayout, children }: Props) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     // On the web a View's ref is its DOM element.
     const element = box.current as unknown as HTMLElement | null;
