@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
-import { screenLayout } from './HiddenScreen';
-import { lazyScreen } from './lazyScreen';
-import type { MemberStackParams, RootScreenProps } from './routes';
-import { useCenterGuard } from './useCenterGuard';
+import { BottomTabNavigator } from '@/app/BottomTabNavigator';
+import { screenLayout } from '@/app/HiddenScreen';
+import { lazyScreen } from '@/app/lazyScreen';
+import type { MemberStackParams, RootScreenProps } from '@/routes/routes';
+import { useCenterGuard } from '@/app/useCenterGuard';
 
 // The tabs and the home come with this file; every other screen when it is first opened.
 const CompleteSurvey = lazyScreen(() =>
@@ -29,8 +29,10 @@ const StartTrainingPlan = lazyScreen(() =>
 const TrainingPlan = lazyScreen(() =>
   import('@/training/TrainingPlan').then((m) => m.TrainingPlan),
 );
-const Credential = lazyScreen(() => import('@/home/Credential').then((m) => m.Credential));
-const RenewContract = lazyScreen(() => import('@/home/RenewContract').then((m) => m.RenewContract));
+const Credential = lazyScreen(() => import('@/profile/Credential').then((m) => m.Credential));
+const RenewContract = lazyScreen(() =>
+  import('@/profile/RenewContract').then((m) => m.RenewContract),
+);
 const PermisionCovid = lazyScreen(() =>
   import('@/booking/PermisionCovid').then((m) => m.PermisionCovid),
 );

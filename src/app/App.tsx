@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Login } from '@/account/Login';
+import { Login } from '@/signin/Login';
 import { oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
 import { AlertHost } from '@/platform/alert';
@@ -15,10 +15,10 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { fontFiles } from '@/ui/fonts';
 import { WHITE } from '@/ui/palette';
 
-import { loadNavigation, prefetchMemberArea } from './navigationCode';
-import { showPageOf } from './pageTitles';
-import type { RootScreenProps, RootStackParams } from './routes';
-import { signInAhead, useSignInAhead } from './signInAhead';
+import { loadNavigation, prefetchMemberArea } from '@/app/navigationCode';
+import { showPageOf } from '@/app/pageTitles';
+import type { RootScreenProps, RootStackParams } from '@/routes/routes';
+import { signInAhead, useSignInAhead } from '@/app/signInAhead';
 
 type NavigationCode = Awaited<ReturnType<typeof loadNavigation>>;
 type Leaving = { name: keyof RootStackParams; params?: object };

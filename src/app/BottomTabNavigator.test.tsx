@@ -7,7 +7,7 @@ import { flush } from '@test/flush';
 
 import { store } from '@/backend/store';
 
-import { BottomTabNavigator } from './BottomTabNavigator';
+import { BottomTabNavigator } from '@/app/BottomTabNavigator';
 
 // The other tabs are other screens' business; here they only lead to the notifications.
 jest.mock('@/home/Home', () => {
@@ -18,8 +18,8 @@ jest.mock('@/home/Home', () => {
     ),
   };
 });
-jest.mock('@/home/Profile', () => ({ Profile: () => null }));
-jest.mock('@/home/Settings', () => ({ Settings: () => null }));
+jest.mock('@/profile/Profile', () => ({ Profile: () => null }));
+jest.mock('@/settings/Settings', () => ({ Settings: () => null }));
 jest.mock('@/booking/Reservations', () => ({ Reservations: () => null }));
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };

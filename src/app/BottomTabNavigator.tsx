@@ -2,19 +2,21 @@ import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigat
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { useNotifications } from '@/backend/useNotifications';
+import { useNotifications } from '@/notifications/useNotifications';
 import { Home } from '@/home/Home';
 
-import { screenLayout } from './HiddenScreen';
-import { lazyScreen } from './lazyScreen';
-import type { TabParams, TabRouteParams } from './routes';
-import { TabBar } from './TabBar';
+import { screenLayout } from '@/app/HiddenScreen';
+import { lazyScreen } from '@/app/lazyScreen';
+import type { TabParams, TabRouteParams } from '@/routes/routes';
+import { TabBar } from '@/app/TabBar';
 
 // The home is the member area's first screen and comes with it; the other tabs when first opened.
 const Reservations = lazyScreen(() => import('@/booking/Reservations').then((m) => m.Reservations));
-const Notifications = lazyScreen(() => import('@/home/Notifications').then((m) => m.Notifications));
-const Profile = lazyScreen(() => import('@/home/Profile').then((m) => m.Profile));
-const Settings = lazyScreen(() => import('@/home/Settings').then((m) => m.Settings));
+const Notifications = lazyScreen(() =>
+  import('@/notifications/Notifications').then((m) => m.Notifications),
+);
+const Profile = lazyScreen(() => import('@/profile/Profile').then((m) => m.Profile));
+const Settings = lazyScreen(() => import('@/settings/Settings').then((m) => m.Settings));
 
 const Tabs = createBottomTabNavigator<TabParams>();
 

@@ -7,21 +7,21 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { forgetHandedOver, Login } from '@/account/Login';
+import { forgetHandedOver, Login } from '@/signin/Login';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { HEADER_TINT, WHITE } from '@/ui/palette';
 
-import { screenLayout } from './HiddenScreen';
-import { lazyScreen } from './lazyScreen';
-import { AccountNavigator, ChooseCenter } from './memberArea';
-import type { RootScreenProps, RootStackParams } from './routes';
-import { signInAhead, useSignInAhead } from './signInAhead';
+import { screenLayout } from '@/app/HiddenScreen';
+import { lazyScreen } from '@/app/lazyScreen';
+import { AccountNavigator, ChooseCenter } from '@/app/memberArea';
+import type { RootScreenProps, RootStackParams } from '@/routes/routes';
+import { signInAhead, useSignInAhead } from '@/app/signInAhead';
 
 // The sign-in screen comes with the first download; every other screen when it is first opened.
-const Register = lazyScreen(() => import('@/account/Register').then((m) => m.Register));
-const LostPassword = lazyScreen(() => import('@/account/LostPassword').then((m) => m.LostPassword));
+const Register = lazyScreen(() => import('@/signin/Register').then((m) => m.Register));
+const LostPassword = lazyScreen(() => import('@/signin/LostPassword').then((m) => m.LostPassword));
 const TermAndConditions = lazyScreen(() =>
-  import('@/account/TermAndConditions').then((m) => m.TermAndConditions),
+  import('@/signin/TermAndConditions').then((m) => m.TermAndConditions),
 );
 
 const Stack = createNativeStackNavigator<RootStackParams>();

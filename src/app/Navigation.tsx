@@ -1,12 +1,12 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { HomeMenu } from './HomeMenu';
-import { createLinking, memberAreaOpen, rootNavigation as navigation } from './linking';
-import { showPageOf } from './pageTitles';
-import type { RootStackParams } from './routes';
+import { HomeMenu } from '@/app/HomeMenu';
+import { createLinking, memberAreaOpen, rootNavigation as navigation } from '@/app/linking';
+import { showPageOf } from '@/app/pageTitles';
+import type { RootStackParams } from '@/routes/routes';
 
-export { prefetchMemberArea } from './memberArea';
+export { prefetchMemberArea } from '@/app/memberArea';
 
 /** Opens a root route in the navigators, when they are drawn; says whether it could. */
 export function navigateRoot(name: keyof RootStackParams, params?: object): boolean {

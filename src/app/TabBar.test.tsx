@@ -5,8 +5,8 @@ import { flush } from '@test/flush';
 
 import { BG_TAB_ICON, PRIMARY } from '@/ui/palette';
 
-import { showsBadge, Tab } from './Tab';
-import { TabBar } from './TabBar';
+import { showsBadge, Tab } from '@/app/Tab';
+import { TabBar } from '@/app/TabBar';
 
 const NAMES = ['Profile', 'Reservations', 'Home', 'Notifications', 'Settings'];
 const LABELS = ['Perfil', 'Reservas', 'Inicio', 'Notificaciones', 'Configuración'];

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { BG_TAB_ICON, PRIMARY } from '@/ui/palette';
 
-import { TAB_SIZE, Tab } from './Tab';
+import { TAB_SIZE, Tab } from '@/app/Tab';
 
 // Screen-reader names of the icon-only tab buttons.
 const LABELS: Record<string, string> = {

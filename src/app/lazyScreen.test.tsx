@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
 type Props = { navigation: ReturnType<typeof fakeNavigation>; route: { key: string } };
 

@@ -1,4 +1,4 @@
-import { createLinking, linkingConfig } from './linking';
+import { createLinking, linkingConfig } from '@/app/linking';
 
 type Route = { name: string; params?: object; state?: State };
 type State = { routes: Route[] };

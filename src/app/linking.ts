@@ -14,7 +14,7 @@ import {
   type MemberStackParams,
   type RootStackParams,
   type TabParams,
-} from './routes';
+} from '@/routes/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];

@@ -1,12 +1,12 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
 // The member area (its navigators and the home) and the center list come as one file each, fetched
 // in the background while the sign-in request is out, so the home never waits for its code.
 export const AccountNavigator = lazyScreen(() =>
-  import('./AccountNavigator').then((m) => m.AccountNavigator),
+  import('@/app/AccountNavigator').then((m) => m.AccountNavigator),
 );
 export const ChooseCenter = lazyScreen(() =>
-  import('@/account/ChooseCenter').then((m) => m.ChooseCenter),
+  import('@/signin/ChooseCenter').then((m) => m.ChooseCenter),
 );
 
 export function prefetchMemberArea(): void {

@@ -1,6 +1,6 @@
 import { setPageTitle } from '@/platform/pageTitle';
 
-import type { MemberStackParams, RootStackParams, TabParams } from './routes';
+import type { MemberStackParams, RootStackParams, TabParams } from '@/routes/routes';
 
 type RouteName = keyof RootStackParams | keyof MemberStackParams | keyof TabParams;
 

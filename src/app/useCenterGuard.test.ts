@@ -5,7 +5,7 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 
-import { useCenterGuard } from './useCenterGuard';
+import { useCenterGuard } from '@/app/useCenterGuard';
 
 describe('the member area without a chosen center', () => {
   it.each([

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { runQuietly } from '@/backend/brevantaApi';
 import { store } from '@/backend/store';
 
-import type { RootStackNavigation } from './routes';
+import type { RootStackNavigation } from '@/routes/routes';
 
 /**
  * The member area is about one center. Reached with none chosen (a remembered sign-in of a

@@ -10,7 +10,7 @@ import {
   encodeQueryValue,
   RequestFailed,
   runQuietly,
-} from './brevantaApi';
+} from '@/backend/brevantaApi';
 
 describe('query encoding', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { log } from '@/platform/log';
-import { encodeQueryValue, type QueryValue } from '@/platform/queryValue';
+import { encodeQueryValue, type QueryValue } from '@/lib/queryValue';
 
-import { baseUrl, timeoutFor } from './settings';
+import { baseUrl, timeoutFor } from '@/backend/settings';
 
 export { encodeQueryValue, type QueryValue };
 export type Query = readonly (readonly [string, QueryValue])[];
@@ -35,7 +35,7 @@ export class RequestFailed extends Error {
 
 /**
  * The request's screen was left before its answer came: nothing is shown of it, not even a
- * failure. Loads and actions (backend/loads.ts) drop it silently.
+ * failure. Loads and actions (loads/loads.ts) drop it silently.
  */
 export class Abandoned extends Error {
   constructor(url: string) {
@@ -238,7 +238,7 @@ export const brevantaApi = {
  * its later steps do not run, and nothing reaches the screen as an unhandled rejection.
  * It resolves to what stopped it (undefined when it ran to its end, or when its screen is gone),
  * for screens that tell the member about a failed load or action. Given the screen's signal
- * (useScreenSignal in backend/loads.ts), the operation gets an answer-only signal for its
+ * (useScreenSignal in loads/loads.ts), the operation gets an answer-only signal for its
  * requests: once the screen is gone their answers are dropped.
  */
 export function runQuietly(

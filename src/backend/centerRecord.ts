@@ -1,4 +1,4 @@
-import { store } from './store';
+import { store } from '@/backend/store';
 
 /** The current center as stored under CEDE_DATA: a row of the sign-in answer or of the center list. */
 export type CenterRecord = {

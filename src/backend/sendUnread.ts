@@ -1,4 +1,4 @@
-import { brevantaApi, RequestFailed, type Query } from './brevantaApi';
+import { brevantaApi, RequestFailed, type Query } from '@/backend/brevantaApi';
 
 /**
  * Sends a request whose answer nobody reads: it fails only when no answer comes or the status

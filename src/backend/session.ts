@@ -1,5 +1,5 @@
-import { NoCenter, readCenter, type CenterRecord } from './centerRecord';
-import { readText } from './store';
+import { NoCenter, readCenter, type CenterRecord } from '@/backend/centerRecord';
+import { readText } from '@/backend/store';
 
 /** The stored values a screen's requests are made of. */
 export type Session = {

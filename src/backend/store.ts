@@ -1,4 +1,4 @@
-import { backing } from './storeBacking';
+import { backing } from '@/backend/storeBacking';
 
 /** Every key the app keeps on the phone. */
 export type StoreKey =

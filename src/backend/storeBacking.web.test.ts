@@ -19,7 +19,8 @@ function fakeSessionStorage(): Storage {
 const tab = fakeSessionStorage();
 Object.defineProperty(globalThis, 'sessionStorage', { value: tab, configurable: true });
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { backing } = require('./storeBacking.web') as typeof import('./storeBacking.web');
+const { backing } =
+  require('@/backend/storeBacking.web') as typeof import('@/backend/storeBacking.web');
 
 const tabContents = () =>
   Object.fromEntries(

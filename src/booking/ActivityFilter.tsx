@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { asText } from '@/backend/values';
-import { capitalizeWords } from '@/ui/capitalize';
+import { asText } from '@/lib/values';
+import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, WHITE, YELLOW } from '@/ui/palette';
 import { switchSize } from '@/ui/switchSize';
 
-import type { Activity } from './records';
+import type { Activity } from '@/routes/records';
 
 type SwitchProps = { label: string; value: boolean; onFlip: () => void };
 

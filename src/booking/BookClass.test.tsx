@@ -8,7 +8,7 @@ import { fakeNavigation } from '@test/navigation';
 import { store } from '@/backend/store';
 import { GREEN, RED, TRANSPARENT, YELLOW } from '@/ui/palette';
 
-import { BookClass } from './BookClass';
+import { BookClass } from '@/booking/BookClass';
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 const slot = {

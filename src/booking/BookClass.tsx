@@ -3,23 +3,23 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { asText } from '@/backend/values';
+import type { MemberScreenProps } from '@/routes/routes';
+import { useGetInfoCenter } from '@/home/useGetInfoCenter';
+import { asText } from '@/lib/values';
 import { Button } from '@/ui/Button';
 import { PercentageBar } from '@/ui/PercentageBar';
-import { capitalizeWords } from '@/ui/capitalize';
+import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, GRAY, LINE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
-import { BackButton, Heading } from './parts';
-import { PlaceTile } from './PlaceTile';
-import type { ClassDetail, Place, TimeSlot } from './records';
-import { bookingOffer, takenPlaces } from './rules';
-import { InstructorGroup } from './TimeSlotTile';
-import { useBookClass } from './useBookClass';
+import { BackButton, Heading } from '@/booking/parts';
+import { PlaceTile } from '@/booking/PlaceTile';
+import type { ClassDetail, Place, TimeSlot } from '@/routes/records';
+import { bookingOffer, takenPlaces } from '@/booking/rules';
+import { InstructorGroup } from '@/booking/TimeSlotTile';
+import { useBookClass } from '@/booking/useBookClass';
 
 type Props = MemberScreenProps<'BookClass'>;
 

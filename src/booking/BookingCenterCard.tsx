@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { asText } from '@/backend/values';
+import { asText } from '@/lib/values';
 import { CardBarButton } from '@/ui/CardBarButton';
 import { CenterCardFrame } from '@/ui/CenterCardFrame';
 
-import type { BookingCenter } from './records';
+import type { BookingCenter } from '@/routes/records';
 
 type Actions = {
   onChoose: () => void;

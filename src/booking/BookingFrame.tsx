@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '@/ui/palette';
 
-import { BackButton, Heading } from './parts';
+import { BackButton, Heading } from '@/booking/parts';
 
 type Props = { subtitle: string; onBack: () => void; children: ReactNode };
 

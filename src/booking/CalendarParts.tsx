@@ -7,7 +7,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, BLUES, GRAY, TRANSPARENT } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import { DAY_NAMES, DAY_NAMES_SHORT, MONTH_NAMES } from './calendarLocale';
+import { DAY_NAMES, DAY_NAMES_SHORT, MONTH_NAMES } from '@/booking/calendarLocale';
 
 // The month calendar's own header and day cells. The library's are not usable by screen reader or
 // keyboard on the web: a header announced as a slider, arrows with no role, day cells without a

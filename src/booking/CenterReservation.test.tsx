@@ -8,7 +8,7 @@ import { storeContents } from '@test/store';
 
 import { store } from '@/backend/store';
 
-import { CenterReservation } from './CenterReservation';
+import { CenterReservation } from '@/booking/CenterReservation';
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222', empresa: 7 };
 

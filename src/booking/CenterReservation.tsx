@@ -1,19 +1,19 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { listOf } from '@/backend/readers';
-import { asText, parseUbicacion } from '@/backend/values';
+import type { MemberScreenProps } from '@/routes/routes';
+import { listOf } from '@/lib/readers';
+import { asText, parseUbicacion } from '@/lib/values';
 import { openMaps } from '@/platform/maps';
 import { openWhatsApp } from '@/platform/openWhatsApp';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { WHITE } from '@/ui/palette';
 
-import { BookingCenterCard } from './BookingCenterCard';
-import { BookingFrame } from './BookingFrame';
-import type { BookingCenter } from './records';
-import { useGetListCenterBook } from './useGetListCenterBook';
+import { BookingCenterCard } from '@/booking/BookingCenterCard';
+import { BookingFrame } from '@/booking/BookingFrame';
+import type { BookingCenter } from '@/routes/records';
+import { useGetListCenterBook } from '@/booking/useGetListCenterBook';
 
 type Props = MemberScreenProps<'CenterReservation'>;
 

@@ -5,7 +5,7 @@ import { fakeNavigation } from '@test/navigation';
 
 import { BG, BLACK } from '@/ui/palette';
 
-import { ChooseData } from './ChooseData';
+import { ChooseData } from '@/booking/ChooseData';
 
 const palermo = {
   total_registros: 2,

@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import type { MemberScreenProps } from '@/app/routes';
+import type { MemberScreenProps } from '@/routes/routes';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, ORANGE } from '@/ui/palette';
 
-import { BookingCenterSummary } from './BookingCenterCard';
-import { BookingFrame } from './BookingFrame';
-import { CalendarDay, MonthHeader } from './CalendarParts';
-import './calendarLocale';
-import { dayText } from './rules';
-import { backToTab } from './useBookClass';
+import { BookingCenterSummary } from '@/booking/BookingCenterCard';
+import { BookingFrame } from '@/booking/BookingFrame';
+import { CalendarDay, MonthHeader } from '@/booking/CalendarParts';
+import '@/booking/calendarLocale';
+import { dayText } from '@/booking/rules';
+import { backToTab } from '@/booking/useBookClass';
 
 type Props = MemberScreenProps<'ChooseData'>;
 

@@ -6,7 +6,7 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 
-import { ChooseTime } from './ChooseTime';
+import { ChooseTime } from '@/booking/ChooseTime';
 
 const record = { client: 'center-key', sede: '11', vivo: 0, idUser: '1001', dni: '30111222' };
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222', empresa: 4 };

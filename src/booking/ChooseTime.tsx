@@ -2,20 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { listOf } from '@/backend/readers';
+import type { MemberScreenProps } from '@/routes/routes';
+import { listOf } from '@/lib/readers';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, BLUE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import { ActivityFilter, FilterSwitch } from './ActivityFilter';
-import { BookingFrame } from './BookingFrame';
-import type { Activity, TimeSlot } from './records';
-import { dayText, parseDay } from './rules';
-import { TimeSlotTile } from './TimeSlotTile';
-import { useChooseTime } from './useChooseTime';
+import { ActivityFilter, FilterSwitch } from '@/booking/ActivityFilter';
+import { BookingFrame } from '@/booking/BookingFrame';
+import type { Activity, TimeSlot } from '@/routes/records';
+import { dayText, parseDay } from '@/booking/rules';
+import { TimeSlotTile } from '@/booking/TimeSlotTile';
+import { useChooseTime } from '@/booking/useChooseTime';
 
 type Props = MemberScreenProps<'ChooseTime'>;
 

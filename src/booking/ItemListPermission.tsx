@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { Opaque } from '@/app/routes';
-import { useLoads } from '@/backend/loads';
-import { useMyReservations, type DeclarationQuestion } from '@/backend/useMyReservations';
+import type { Opaque } from '@/routes/routes';
+import { useLoads } from '@/loads/loads';
+import { useMyReservations, type DeclarationQuestion } from '@/booking/useMyReservations';
 import { QuestionRow } from '@/ui/QuestionRow';
 
 // The row closes nothing: its own screen model never navigates.

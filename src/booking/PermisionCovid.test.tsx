@@ -7,7 +7,7 @@ import { loadLateCode } from '@test/lateCode';
 
 import { store } from '@/backend/store';
 
-import { PermisionCovid } from './PermisionCovid';
+import { PermisionCovid } from '@/booking/PermisionCovid';
 
 beforeAll(() => loadLateCode());
 

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { useLoads } from '@/backend/loads';
-import { useMyReservations } from '@/backend/useMyReservations';
+import type { MemberScreenProps } from '@/routes/routes';
+import { useLoads } from '@/loads/loads';
+import { useMyReservations } from '@/booking/useMyReservations';
 import { CloseButton } from '@/ui/CloseButton';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';

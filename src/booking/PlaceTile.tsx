@@ -1,10 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { asText } from '@/backend/values';
+import { asText } from '@/lib/values';
 import { BG, GREEN, RED, TRANSPARENT, YELLOW } from '@/ui/palette';
 import { PressableChoice } from '@/ui/Pressables';
 
-import type { Place } from './records';
+import type { Place } from '@/routes/records';
 
 type Props = { place: Place; chosen: boolean; onChoose: () => void };
 

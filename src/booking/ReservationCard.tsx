@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/backend/values';
-import type { ReservationRecord } from '@/backend/useMyReservations';
-import { capitalizeWords } from '@/ui/capitalize';
+import { asText } from '@/lib/values';
+import type { ReservationRecord } from '@/booking/useMyReservations';
+import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, GREEEN, GREEN, ORANGE, RED, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import { hasPlace, reservationAction, reservationStatus } from './rules';
-import { InstructorGroup } from './TimeSlotTile';
+import { hasPlace, reservationAction, reservationStatus } from '@/booking/rules';
+import { InstructorGroup } from '@/booking/TimeSlotTile';
 
 const STATUS_LOOK = {
   Realizada: { icon: 'checkmark-done-circle', colour: GREEEN },

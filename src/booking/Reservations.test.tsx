@@ -8,7 +8,7 @@ import { fakeNavigation } from '@test/navigation';
 import { store } from '@/backend/store';
 import { GREEEN, GREEN, ORANGE } from '@/ui/palette';
 
-import { Reservations } from './Reservations';
+import { Reservations } from '@/booking/Reservations';
 
 const center = {
   client: 'center-key',

@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabScreenProps } from '@/app/routes';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { useMyReservations, type ReservationRecord } from '@/backend/useMyReservations';
+import type { TabScreenProps } from '@/routes/routes';
+import { useGetInfoCenter } from '@/home/useGetInfoCenter';
+import { useMyReservations, type ReservationRecord } from '@/booking/useMyReservations';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, WHITE } from '@/ui/palette';
 
-import { ReservationCard } from './ReservationCard';
+import { ReservationCard } from '@/booking/ReservationCard';
 
 // Where the safe area gives no inset (the browser) the floating tab bar still needs room.
 const TAB_BAR_ROOM = 110;

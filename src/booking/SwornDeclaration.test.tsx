@@ -9,7 +9,7 @@ import { loadLateCode } from '@test/lateCode';
 
 import { store } from '@/backend/store';
 
-import { STATEMENT, SwornDeclaration } from './SwornDeclaration';
+import { STATEMENT, SwornDeclaration } from '@/booking/SwornDeclaration';
 
 beforeAll(() => loadLateCode());
 

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { useLoads } from '@/backend/loads';
-import { useMyReservations } from '@/backend/useMyReservations';
-import { asText } from '@/backend/values';
+import type { MemberScreenProps } from '@/routes/routes';
+import { useLoads } from '@/loads/loads';
+import { useMyReservations } from '@/booking/useMyReservations';
+import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY } from '@/ui/palette';
 import { QuestionScreen } from '@/ui/QuestionScreen';
 
-import { ItemListPermission } from './ItemListPermission';
+import { ItemListPermission } from '@/booking/ItemListPermission';
 
 export const STATEMENT =
   'Declaro bajo juramento conocer y comprender las obligaciones de aislamiento impuestas por las autoridades de la República Argentina, bajo apercibimiento de recibir las sanciones legalmente dispuestas para el caso de falsedad de mi declaración y/o incumplimiento de las medidas dispuestas.';

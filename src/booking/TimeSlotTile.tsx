@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/backend/values';
+import { asText } from '@/lib/values';
 import { PercentageBarFull } from '@/ui/PercentageBarFull';
-import { capitalizeWords } from '@/ui/capitalize';
+import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { PressableButton } from '@/ui/Pressables';
 import { BG, BLACK, FONDO, GRAY, GREEN, INSTRUCTOR_ICON, PRIMARY, RED, WHITE } from '@/ui/palette';
 
-import type { TimeSlot } from './records';
-import { isBookable, takenPlaces, waitingListText } from './rules';
+import type { TimeSlot } from '@/routes/records';
+import { isBookable, takenPlaces, waitingListText } from '@/booking/rules';
 
 type Props = { slot: TimeSlot; onOpen: () => void };
 

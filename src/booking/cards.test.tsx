@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { capitalizeWords } from '@/ui/capitalize';
+import { capitalizeWords } from '@/lib/capitalize';
 
-import { ReservationCard } from './ReservationCard';
-import { TimeSlotTile } from './TimeSlotTile';
+import { ReservationCard } from '@/booking/ReservationCard';
+import { TimeSlotTile } from '@/booking/TimeSlotTile';
 
 // Objects, lists and nothing where the backend should send texts or numbers.
 const odd = { nombre: 'x' };

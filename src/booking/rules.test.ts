@@ -1,4 +1,4 @@
-import { parseUbicacion as splitPosition } from '@/backend/values';
+import { parseUbicacion as splitPosition } from '@/lib/values';
 
 import {
   bookingOffer,
@@ -10,7 +10,7 @@ import {
   reservationAction,
   reservationStatus,
   waitingListText,
-} from './rules';
+} from '@/booking/rules';
 
 describe('what a time slot offers', () => {
   it.each([

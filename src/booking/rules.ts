@@ -1,7 +1,7 @@
-import type { ReservationRecord } from '@/backend/useMyReservations';
-import { asText } from '@/backend/values';
+import type { ReservationRecord } from '@/booking/useMyReservations';
+import { asText } from '@/lib/values';
 
-import type { ClassDetail, TimeSlot } from './records';
+import type { ClassDetail, TimeSlot } from '@/routes/records';
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);

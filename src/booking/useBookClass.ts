@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { MemberNavigation, TabParams } from '@/app/routes';
+import type { MemberNavigation, TabParams } from '@/routes/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/backend/loads';
-import { firstOf, listOf, objectOf } from '@/backend/readers';
-import { useAction } from '@/backend/useAction';
-import { asText } from '@/backend/values';
+import { useLoads } from '@/loads/loads';
+import { firstOf, listOf, objectOf } from '@/lib/readers';
+import { useAction } from '@/loads/useAction';
+import { asText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
 
-import type { ClassDetail, Place } from './records';
+import type { ClassDetail, Place } from '@/routes/records';
 
 type Outcome = { status_code?: unknown; mensaje?: unknown };
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MemberNavigation } from '@/app/routes';
+import type { MemberNavigation } from '@/routes/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/backend/loads';
-import { isRecord, listOf } from '@/backend/readers';
+import { useLoads } from '@/loads/loads';
+import { isRecord, listOf } from '@/lib/readers';
 import { store } from '@/backend/store';
 
-import type { Activity, BookingRecord, TimeSlot } from './records';
-import { filterSlots } from './rules';
-import { readBookingCenters } from './useGetListCenterBook';
+import type { Activity, BookingRecord, TimeSlot } from '@/routes/records';
+import { filterSlots } from '@/booking/rules';
+import { readBookingCenters } from '@/booking/useGetListCenterBook';
 
 /** The booking record the center step wrote, while it is still that of the current center. */
 async function storedBookingRecord(): Promise<BookingRecord | undefined> {

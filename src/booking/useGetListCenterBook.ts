@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/backend/loads';
-import { listOf } from '@/backend/readers';
+import { useLoads } from '@/loads/loads';
+import { listOf } from '@/lib/readers';
 import { store } from '@/backend/store';
 
-import type { BookingCenter, BookingRecord } from './records';
+import type { BookingCenter, BookingRecord } from '@/routes/records';
 
 /**
  * Reads the booking centers of the current center and writes the booking record beside them:

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ContentSlider } from './ContentSlider';
+import { ContentSlider } from '@/home/ContentSlider';
 
 const lines = () => [
   screen.getByText('Sala').props.numberOfLines,

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText as shown } from '@/backend/values';
+import { asText as shown } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';

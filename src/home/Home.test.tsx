@@ -9,7 +9,7 @@ import { storeContents } from '@test/store';
 import { store } from '@/backend/store';
 import { getPushDeviceState } from '@/platform/push';
 
-import { Home } from './Home';
+import { Home } from '@/home/Home';
 
 jest.mock('@/platform/push', () => ({ getPushDeviceState: jest.fn(async () => null) }));
 jest.mock('@/platform/device', () => ({

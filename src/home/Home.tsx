@@ -3,11 +3,11 @@ import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useState 
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { TabScreenProps } from '@/app/routes';
+import type { TabScreenProps } from '@/routes/routes';
 import { store } from '@/backend/store';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { useNotifications } from '@/backend/useNotifications';
-import { asOpaque } from '@/backend/values';
+import { useGetInfoCenter } from '@/home/useGetInfoCenter';
+import { useNotifications } from '@/notifications/useNotifications';
+import { asOpaque } from '@/lib/values';
 import { log } from '@/platform/log';
 import { getPushDeviceState, type PushDeviceState } from '@/platform/push';
 import { Button } from '@/ui/Button';
@@ -17,10 +17,10 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { RED, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import { ChangeCenterButton, HomeCenterCard } from './HomeCenterCard';
-import { NewsSlide, OnDemandSlide, PlanCard, SlideList } from './HomeSlides';
-import { HomeSurveyGate } from './HomeSurveyGate';
-import { useDataCenter } from './useDataCenter';
+import { ChangeCenterButton, HomeCenterCard } from '@/home/HomeCenterCard';
+import { NewsSlide, OnDemandSlide, PlanCard, SlideList } from '@/home/HomeSlides';
+import { HomeSurveyGate } from '@/home/HomeSurveyGate';
+import { useDataCenter } from '@/home/useDataCenter';
 
 type Props = TabScreenProps<'Home'>;
 

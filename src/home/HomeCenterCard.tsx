@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { HomePermisos } from '@/backend/useGetInfoCenter';
-import { asText, parseUbicacion } from '@/backend/values';
+import type { HomePermisos } from '@/home/useGetInfoCenter';
+import { asText, parseUbicacion } from '@/lib/values';
 import { openLink, mailLink } from '@/platform/links';
 import { openMaps } from '@/platform/maps';
 import { CardBarButton } from '@/ui/CardBarButton';

@@ -1,4 +1,4 @@
-import { slideInView } from './HomeSlides';
+import { slideInView } from '@/home/HomeSlides';
 
 describe('which slides of a sideways list take the focus', () => {
   // A 412-wide window with slides of 350 and gaps of 15 after a 20 padding.

@@ -1,15 +1,15 @@
 import { memo, useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/backend/values';
+import { asText } from '@/lib/values';
 import { isWebLink, openWebLink } from '@/platform/links';
-import { capitalizeWords } from '@/ui/capitalize';
+import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { PressableButton, PressableLink } from '@/ui/Pressables';
 import { BLACK, GRAY, INSTRUCTOR_ICON, SILVER, WHITE } from '@/ui/palette';
 
-import { ContentSlider } from './ContentSlider';
-import type { NewsRow, OnDemandRow, TrainingPlanRow } from './useDataCenter';
+import { ContentSlider } from '@/home/ContentSlider';
+import type { NewsRow, OnDemandRow, TrainingPlanRow } from '@/home/useDataCenter';
 
 function picture(value: unknown) {
   const uri = asText(value);

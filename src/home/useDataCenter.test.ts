@@ -6,7 +6,7 @@ import { storeContents } from '@test/store';
 
 import { store } from '@/backend/store';
 
-import { useDataCenter } from './useDataCenter';
+import { useDataCenter } from '@/home/useDataCenter';
 
 jest.mock('@/platform/device', () => ({
   getDeviceId: jest.fn(async () => 'device-123'),

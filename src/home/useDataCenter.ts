@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
-import { useLoads } from '@/backend/loads';
+import { useLoads } from '@/loads/loads';
 import { oneSignalID } from '@/backend/settings';
-import { firstOf, listOf, objectOf } from '@/backend/readers';
-import { FOOTER_PATH, footerQuery, HOME_PATH, homeQuery } from '@/backend/homeContent';
+import { firstOf, listOf, objectOf } from '@/lib/readers';
+import { FOOTER_PATH, footerQuery, HOME_PATH, homeQuery } from '@/home/homeContent';
 import { centerOf, readSession } from '@/backend/session';
 import { readText, store } from '@/backend/store';
 import { getDeviceId, getOsName, getOsVersion } from '@/platform/device';

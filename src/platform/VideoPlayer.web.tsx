@@ -1,4 +1,4 @@
-import type { VideoPlayerProps } from './videoPlayerTypes';
+import type { VideoPlayerProps } from '@/platform/videoPlayerTypes';
 
 export type { VideoPlayerProps };
 

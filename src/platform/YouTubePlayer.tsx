@@ -2,7 +2,7 @@ import YoutubePlayer from 'react-native-youtube-iframe';
 
 import { youtubeEmbedPrefix } from '@/backend/settings';
 
-import type { YouTubePlayerProps } from './youTubePlayerTypes';
+import type { YouTubePlayerProps } from '@/platform/youTubePlayerTypes';
 
 export type { YouTubePlayerProps };
 

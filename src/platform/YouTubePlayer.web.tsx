@@ -1,6 +1,6 @@
 import { youtubeEmbedPrefix } from '@/backend/settings';
 
-import type { YouTubePlayerProps } from './youTubePlayerTypes';
+import type { YouTubePlayerProps } from '@/platform/youTubePlayerTypes';
 
 export type { YouTubePlayerProps };
 

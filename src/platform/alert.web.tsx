@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, LINE, RED, SHADE, WHITE } from '@/ui/palette';
 
-import type { AlertButton, AlertOptions } from './alertTypes';
+import type { AlertButton, AlertOptions } from '@/platform/alertTypes';
 
 export type { AlertButton, AlertOptions };
 

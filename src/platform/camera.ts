@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { log } from './log';
+import { log } from '@/platform/log';
 
 /** One image of the camera's answer: its local address and its JPEG data as Base64 text. */
 export type PickedImage = { uri: string; base64?: string | null };

@@ -1,4 +1,4 @@
-import { encodeQueryValue } from './queryValue';
+import { encodeQueryValue } from '@/lib/queryValue';
 
 // A browser opens whatsapp: links as a blank tab; WhatsApp's https link opens the same chat.
 export function chatLink(phone: string, text: string): string {

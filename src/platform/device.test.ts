@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { getDeviceId, getOsName, getOsVersion } from './device';
+import { getDeviceId, getOsName, getOsVersion } from '@/platform/device';
 
 jest.mock('expo-application', () => ({
   getAndroidId: jest.fn(() => 'android-id'),

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { log } from './log';
+import { log } from '@/platform/log';
 
 /** The phone's unique identifier (Android ID, or the iOS vendor id); empty when it has none. */
 export async function getDeviceId(): Promise<string> {

@@ -1,4 +1,4 @@
-import { getOsName, getOsVersion } from './device.web';
+import { getOsName, getOsVersion } from '@/platform/device.web';
 
 const AGENTS: [string, string, string][] = [
   [

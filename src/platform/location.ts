@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
-import { log } from './log';
+import { log } from '@/platform/log';
 
 export type Position = { latitude: number; longitude: number };
 

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log } from '@/platform/log';
 
 export type Position = { latitude: number; longitude: number };
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { encodeQueryValue } from './queryValue';
+import { encodeQueryValue } from '@/lib/queryValue';
 
-import { openLink } from './links';
+import { openLink } from '@/platform/links';
 
 export type MapPlace = { latitude: number; longitude: number; zoom: number; label: string };
 

@@ -1,4 +1,4 @@
-import { openLink } from './links';
+import { openLink } from '@/platform/links';
 
 export type MapPlace = { latitude: number; longitude: number; zoom: number; label: string };
 

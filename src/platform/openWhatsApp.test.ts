@@ -2,7 +2,7 @@ import { Alert, Linking } from 'react-native';
 
 import { chatLink as browserChatLink } from '@/platform/chatLink.web';
 
-import { openWhatsApp } from './openWhatsApp';
+import { openWhatsApp } from '@/platform/openWhatsApp';
 
 function query(url: string) {
   const [address, search] = url.split('?');

@@ -1,7 +1,7 @@
-import { showAlert } from './alert';
-import { chatLink } from './chatLink';
-import { openLink } from './links';
-import { log } from './log';
+import { showAlert } from '@/platform/alert';
+import { chatLink } from '@/platform/chatLink';
+import { openLink } from '@/platform/links';
+import { log } from '@/platform/log';
 
 /** Opens a WhatsApp chat with a center, with a first message that names it. */
 export async function openWhatsApp(phone: string, name: string): Promise<void> {

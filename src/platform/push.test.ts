@@ -1,6 +1,6 @@
 import { OneSignal } from 'react-native-onesignal';
 
-import { setupPush } from './push';
+import { setupPush } from '@/platform/push';
 
 describe('push set-up', () => {
   beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));

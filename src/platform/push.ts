@@ -4,7 +4,7 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
-import { log } from './log';
+import { log } from '@/platform/log';
 
 export type PushDeviceState = { playerId: string | null; pushToken: string | null };
 

@@ -9,7 +9,7 @@ import { loadLateCode } from '@test/lateCode';
 
 import { store } from '@/backend/store';
 
-import { CompleteSurvey } from './CompleteSurvey';
+import { CompleteSurvey } from '@/surveys/CompleteSurvey';
 
 beforeAll(() => loadLateCode());
 

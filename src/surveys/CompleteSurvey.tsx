@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { useLoads } from '@/backend/loads';
-import { asText } from '@/backend/values';
+import type { MemberScreenProps } from '@/routes/routes';
+import { useLoads } from '@/loads/loads';
+import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY } from '@/ui/palette';
 import { QuestionScreen } from '@/ui/QuestionScreen';
 
-import { ItemSurvey } from './ItemSurvey';
-import { useIfSurvey } from './useIfSurvey';
+import { ItemSurvey } from '@/surveys/ItemSurvey';
+import { useIfSurvey } from '@/surveys/useIfSurvey';
 
 type Props = MemberScreenProps<'CompleteSurvey'>;
 

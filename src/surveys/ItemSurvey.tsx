@@ -1,7 +1,7 @@
 import { QuestionRow } from '@/ui/QuestionRow';
 
-import type { SurveyQuestion } from './useIfSurvey';
-import { useItemsSurvey } from './useItemsSurvey';
+import type { SurveyQuestion } from '@/surveys/useIfSurvey';
+import { useItemsSurvey } from '@/surveys/useItemsSurvey';
 
 type Props = { item: SurveyQuestion; zIndex: number };
 

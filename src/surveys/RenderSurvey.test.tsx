@@ -8,7 +8,7 @@ import { fakeNavigation } from '@test/navigation';
 import { store } from '@/backend/store';
 import { GREEN } from '@/ui/palette';
 
-import { RenderSurvey } from './RenderSurvey';
+import { RenderSurvey } from '@/surveys/RenderSurvey';
 
 const center = {
   client: 'center-key',

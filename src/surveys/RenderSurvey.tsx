@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { useGetInfoCenter } from '@/backend/useGetInfoCenter';
-import { useMyReservations } from '@/backend/useMyReservations';
+import type { MemberScreenProps } from '@/routes/routes';
+import { useGetInfoCenter } from '@/home/useGetInfoCenter';
+import { useMyReservations } from '@/booking/useMyReservations';
 import { ReservationSummary } from '@/booking/ReservationCard';
 import { showAlert } from '@/platform/alert';
 import { Button } from '@/ui/Button';

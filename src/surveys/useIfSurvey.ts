@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { listOf } from '@/backend/readers';
-import { asOpaque } from '@/backend/values';
+import { listOf } from '@/lib/readers';
+import { asOpaque } from '@/lib/values';
 
 /** One question of the service survey. */
 export type SurveyQuestion = { idencuesta?: unknown; titulo?: unknown; yavoto?: unknown };

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/backend/loads';
-import { listOf } from '@/backend/readers';
+import { useLoads } from '@/loads/loads';
+import { listOf } from '@/lib/readers';
 import { sendUnread } from '@/backend/sendUnread';
-import type { AnswerOption } from '@/backend/useMyReservations';
-import { asOpaque } from '@/backend/values';
+import type { AnswerOption } from '@/booking/useMyReservations';
+import { asOpaque } from '@/lib/values';
 
 /** One survey question's answer options, loaded once, and the sending of its answer. */
 export function useItemsSurvey(idencuesta: unknown) {

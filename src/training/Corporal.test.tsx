@@ -7,8 +7,8 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 
-import { CorporalInfo } from './CorporalInfo';
-import { CorporalList } from './CorporalList';
+import { CorporalInfo } from '@/training/CorporalInfo';
+import { CorporalList } from '@/training/CorporalList';
 
 const reports = [
   {

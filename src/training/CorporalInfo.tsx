@@ -2,20 +2,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberScreenProps } from '@/app/routes';
+import type { MemberScreenProps } from '@/routes/routes';
 import { readAnswer, runQuietly } from '@/backend/brevantaApi';
-import { useLoads } from '@/backend/loads';
-import { objectOf } from '@/backend/readers';
-import { useDataCorporal } from '@/backend/useDataCorporal';
-import { asText } from '@/backend/values';
+import { useLoads } from '@/loads/loads';
+import { objectOf } from '@/lib/readers';
+import { useDataCorporal } from '@/training/useDataCorporal';
+import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, ORANGE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
-import { BackButton } from './BackButton';
-import { COMPOSITION, HEALTH, PERIMETERS, type TileSpec } from './corporalTiles';
-import { listStyles } from './listStyles';
-import { webAddress } from './media';
+import { BackButton } from '@/training/BackButton';
+import { COMPOSITION, HEALTH, PERIMETERS, type TileSpec } from '@/training/corporalTiles';
+import { listStyles } from '@/training/listStyles';
+import { webAddress } from '@/training/media';
 
 type Props = MemberScreenProps<'CorporalInfo'>;
 

@@ -2,18 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { useDataCorporal } from '@/backend/useDataCorporal';
-import { asText } from '@/backend/values';
-import { capitalizeWords } from '@/ui/capitalize';
+import type { MemberScreenProps } from '@/routes/routes';
+import { useDataCorporal } from '@/training/useDataCorporal';
+import { asText } from '@/lib/values';
+import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, ORANGE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import { BackButton } from './BackButton';
-import { listStyles } from './listStyles';
+import { BackButton } from '@/training/BackButton';
+import { listStyles } from '@/training/listStyles';
 
 type Props = MemberScreenProps<'CorporalList'>;
 

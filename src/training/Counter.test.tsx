@@ -3,7 +3,7 @@ import { Path } from 'react-native-svg';
 
 import { loadLateCode } from '@test/lateCode';
 
-import { Counter, parseTiempo } from './Counter';
+import { Counter, parseTiempo } from '@/training/Counter';
 
 beforeAll(() => loadLateCode());
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/backend/values';
+import { asText } from '@/lib/values';
 import { CountdownRing } from '@/ui/CountdownRing';
 import { FONT_BOLD } from '@/ui/fonts';
 import { BLACK, GREEN, WHITE } from '@/ui/palette';

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/backend/values';
+import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, GREEN, RED, SILVER, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import type { ExerciseRecord } from './exercises';
-import { webAddress } from './media';
+import type { ExerciseRecord } from '@/training/exercises';
+import { webAddress } from '@/training/media';
 
 type Props = { record: ExerciseRecord; onStart: () => void };
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/backend/values';
+import { asText } from '@/lib/values';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import { YouTubePlayer } from '@/platform/YouTubePlayer';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -9,10 +9,10 @@ import { BLACK, GRAY, SILVER, WHITE } from '@/ui/palette';
 import { Reachable } from '@/ui/Reachable';
 import { PANEL_LIGHT } from '@/ui/trainingPalette';
 
-import { Counter } from './Counter';
-import type { ExerciseRecord } from './exercises';
-import { chooseMedia, VIDEO_UNAVAILABLE } from './media';
-import { PageIndicator } from './PageIndicator';
+import { Counter } from '@/training/Counter';
+import type { ExerciseRecord } from '@/training/exercises';
+import { chooseMedia, VIDEO_UNAVAILABLE } from '@/training/media';
+import { PageIndicator } from '@/training/PageIndicator';
 
 type Props = {
   record: ExerciseRecord;

@@ -6,8 +6,8 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 
-import { OnDemandClass } from './OnDemandClass';
-import { OnDemandListClass } from './OnDemandListClass';
+import { OnDemandClass } from '@/training/OnDemandClass';
+import { OnDemandListClass } from '@/training/OnDemandListClass';
 
 jest.mock('react-native-youtube-iframe', () => {
   const { View: Box } = jest.requireActual('react-native');

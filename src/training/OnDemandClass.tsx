@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { asText } from '@/backend/values';
+import type { MemberScreenProps } from '@/routes/routes';
+import { asText } from '@/lib/values';
 import { YouTubePlayer } from '@/platform/YouTubePlayer';
 import { FONT_BOLD } from '@/ui/fonts';
 import { BLACK, ORANGE, WHITE } from '@/ui/palette';
-import { capitalizeWords } from '@/ui/capitalize';
+import { capitalizeWords } from '@/lib/capitalize';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 
-import { BackButton } from './BackButton';
-import { VIDEO_UNAVAILABLE, youtubeId } from './media';
+import { BackButton } from '@/training/BackButton';
+import { VIDEO_UNAVAILABLE, youtubeId } from '@/training/media';
 
 type Props = MemberScreenProps<'OnDemandClass'>;
 

@@ -7,9 +7,9 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 
-import { chooseMedia } from './media';
-import { PageIndicator } from './PageIndicator';
-import { StartTrainingPlan } from './StartTrainingPlan';
+import { chooseMedia } from '@/training/media';
+import { PageIndicator } from '@/training/PageIndicator';
+import { StartTrainingPlan } from '@/training/StartTrainingPlan';
 
 jest.mock('react-native-youtube-iframe', () => {
   const { View: Box } = jest.requireActual('react-native');

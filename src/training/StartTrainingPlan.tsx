@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { asText } from '@/backend/values';
+import type { MemberScreenProps } from '@/routes/routes';
+import { asText } from '@/lib/values';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { PressableButton } from '@/ui/Pressables';
@@ -19,10 +19,10 @@ import { BLACK, GREEN, PRIMARY, WHITE } from '@/ui/palette';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { PANEL_DARK } from '@/ui/trainingPalette';
 
-import { BackButton } from './BackButton';
-import { ExercisePage } from './ExercisePage';
-import { NO_EXERCISES } from './exercises';
-import { useExcercisesByPlanId } from './useExcercisesByPlanId';
+import { BackButton } from '@/training/BackButton';
+import { ExercisePage } from '@/training/ExercisePage';
+import { NO_EXERCISES } from '@/training/exercises';
+import { useExcercisesByPlanId } from '@/training/useExcercisesByPlanId';
 
 type Props = MemberScreenProps<'StartTrainingPlan'>;
 

@@ -6,7 +6,7 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 
-import { TrainingPlan } from './TrainingPlan';
+import { TrainingPlan } from '@/training/TrainingPlan';
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
 const itm = {

@@ -1,18 +1,23 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MemberScreenProps } from '@/app/routes';
-import { asOpaque, asText } from '@/backend/values';
+import type { MemberScreenProps } from '@/routes/routes';
+import { asOpaque, asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, GREEN, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 import { PressableChoice } from '@/ui/Pressables';
 
-import { BackButton } from './BackButton';
-import { ExerciseCard } from './ExerciseCard';
-import { isWodSet, NO_EXERCISES, type ExerciseRecord, type PlanSection } from './exercises';
-import { webAddress } from './media';
-import { usePlanTrainigById } from './usePlanTrainigById';
+import { BackButton } from '@/training/BackButton';
+import { ExerciseCard } from '@/training/ExerciseCard';
+import {
+  isWodSet,
+  NO_EXERCISES,
+  type ExerciseRecord,
+  type PlanSection,
+} from '@/training/exercises';
+import { webAddress } from '@/training/media';
+import { usePlanTrainigById } from '@/training/usePlanTrainigById';
 
 type Props = MemberScreenProps<'TrainingPlan'>;
 

@@ -1,7 +1,7 @@
 import { brevantaApi } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
-import { listOf } from '@/backend/readers';
-import { asOpaque } from '@/backend/values';
+import { listOf } from '@/lib/readers';
+import { asOpaque } from '@/lib/values';
 
 /** One exercise of a plan section; shown as a card on the plan and as a page of the workout. */
 export type ExerciseRecord = {

@@ -1,5 +1,5 @@
 import { youtubeEmbedPrefix } from '@/backend/settings';
-import { asText } from '@/backend/values';
+import { asText } from '@/lib/values';
 import { isWebLink } from '@/platform/links';
 
 /** Shown in place of a player when the address gives no video to play. */

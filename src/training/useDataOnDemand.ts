@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/backend/loads';
-import { listOf } from '@/backend/readers';
-import { asOpaque } from '@/backend/values';
+import { useLoads } from '@/loads/loads';
+import { listOf } from '@/lib/readers';
+import { asOpaque } from '@/lib/values';
 
 /** One recorded class of an on-demand group. */
 export type OnDemandVideo = {

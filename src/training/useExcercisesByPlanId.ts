@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/backend/loads';
+import { useLoads } from '@/loads/loads';
 
-import { requestExercises, type ExerciseRecord } from './exercises';
+import { requestExercises, type ExerciseRecord } from '@/training/exercises';
 
 /** The exercises of one plan section, one workout page each. */
 export function useExcercisesByPlanId(idDetail: unknown, itm: unknown) {

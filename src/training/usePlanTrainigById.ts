@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/backend/loads';
-import { firstOf, listOf } from '@/backend/readers';
-import { asOpaque } from '@/backend/values';
+import { useLoads } from '@/loads/loads';
+import { firstOf, listOf } from '@/lib/readers';
+import { asOpaque } from '@/lib/values';
 
-import { requestExercises, type ExerciseRecord, type PlanSection } from './exercises';
+import { requestExercises, type ExerciseRecord, type PlanSection } from '@/training/exercises';
 
 export type Selection = { tipo: unknown; index: number };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { BG } from './palette';
+import { BG } from '@/ui/palette';
 
 type Props = { width: DimensionValue; share: number | null; colour: string; label?: string };
 

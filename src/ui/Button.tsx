@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BOLD } from './fonts';
-import { BLACK, RED, WHITE } from './palette';
+import { FONT_BOLD } from '@/ui/fonts';
+import { BLACK, RED, WHITE } from '@/ui/palette';
 
 type Props = {
   title: string;

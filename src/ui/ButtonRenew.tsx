@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_REGULAR } from './fonts';
-import { BLACK, PRIMARY, WHITE } from './palette';
+import { FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, PRIMARY, WHITE } from '@/ui/palette';
 
 type Props = { title: string; onPress: () => void; busy?: boolean };
 

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_REGULAR } from './fonts';
-import { BLACK, GREEN, WHITE } from './palette';
-import { PressableButton } from './Pressables';
+import { FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GREEN, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = {
   title: string;

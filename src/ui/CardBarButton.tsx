@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_BOLD } from './fonts';
-import { HALF_LEFT, HALF_RIGHT, WHITE } from './palette';
-import { PressableButton } from './Pressables';
+import { FONT_BOLD } from '@/ui/fonts';
+import { HALF_LEFT, HALF_RIGHT, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = {
   icon: ComponentProps<typeof Ionicons>['name'];

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CenterCardFrame } from './CenterCardFrame';
+import { CenterCardFrame } from '@/ui/CenterCardFrame';
 
 describe('CenterCardFrame', () => {
   it('the pick area and the WhatsApp button are two controls side by side, each doing its own', () => {

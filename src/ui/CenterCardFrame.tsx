@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { capitalizeWords } from './capitalize';
-import { FONT_BOLD, FONT_REGULAR } from './fonts';
-import { BG, BLACK, GRAY, SILVER, WHITE } from './palette';
-import { PressableButton } from './Pressables';
-import { WhatsAppButton } from './WhatsAppButton';
+import { capitalizeWords } from '@/lib/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BG, BLACK, GRAY, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+import { WhatsAppButton } from '@/ui/WhatsAppButton';
 
 type Props = {
   /** Image address; empty leaves the logo's place blank. */

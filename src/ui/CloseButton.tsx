@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { RED } from './palette';
-import { PressableButton } from './Pressables';
+import { RED } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 /** The circled cross at the top right of a screen that closes it. */
 export function CloseButton({ onPress }: { onPress: () => void }) {

@@ -2,14 +2,14 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
-import { Button } from './Button';
-import { lateComponent } from './lateComponent';
+import { Button } from '@/ui/Button';
+import { lateComponent } from '@/ui/lateComponent';
 
 type RingProps = ComponentProps<typeof CountdownCircleTimer>;
 
 /** The countdown ring; its drawing code is fetched with the first screen that shows one. */
 export const CountdownRing = lateComponent<RingProps>(
-  () => import('./graphicsCode').then((m) => m.CountdownCircleTimer),
+  () => import('@/ui/graphicsCode').then((m) => m.CountdownCircleTimer),
   // The empty ring with the full time in it.
   function RingSpace({
     size = 180,

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import type DropDownPicker from 'react-native-dropdown-picker';
 
-import { ButtonSmall } from './ButtonSmall';
-import { lateComponent } from './lateComponent';
+import { ButtonSmall } from '@/ui/ButtonSmall';
+import { lateComponent } from '@/ui/lateComponent';
 
 type Shown = {
   style?: StyleProp<ViewStyle>;
@@ -21,7 +21,8 @@ type Shown = {
 
 /** The drop-down list; its code is fetched with the first form that shows one. */
 const LateDropDown = lateComponent<Shown>(
-  () => import('./dropDownCode').then((m) => m.DropDownPicker as unknown as ComponentType<Shown>),
+  () =>
+    import('@/ui/dropDownCode').then((m) => m.DropDownPicker as unknown as ComponentType<Shown>),
   // The closed list's box, until its code is in.
   function DropDownSpace({ style, textStyle, placeholderStyle, placeholder, failed, onRetry }) {
     return (

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/platform/log';
 
-import { Button } from './Button';
-import { FONT_REGULAR } from './fonts';
-import { BLACK, WHITE } from './palette';
+import { Button } from '@/ui/Button';
+import { FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, WHITE } from '@/ui/palette';
 
 export const CRASHED = 'Algo salió mal.';
 

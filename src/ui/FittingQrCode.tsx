@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import QRCodeLibrary from 'react-native-qrcode-svg';
 import { create } from 'qrcode/lib/core/qrcode';
 
-import { FONT_BOLD } from './fonts';
-import { BLACK } from './palette';
+import { FONT_BOLD } from '@/ui/fonts';
+import { BLACK } from '@/ui/palette';
 
 export const CODE_UNAVAILABLE = 'Código no disponible';
 

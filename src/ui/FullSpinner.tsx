@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { PRIMARY, WHITE } from './palette';
+import { PRIMARY, WHITE } from '@/ui/palette';
 
 /** The whole screen waiting for its first answer. */
 export function FullSpinner() {

@@ -7,16 +7,16 @@ import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
 import { storeContents } from '@test/store';
 
-import { ChooseCenter } from '@/account/ChooseCenter';
+import { ChooseCenter } from '@/signin/ChooseCenter';
 import { store } from '@/backend/store';
 import { BookClass } from '@/booking/BookClass';
 import { CenterReservation } from '@/booking/CenterReservation';
 import { ChooseTime } from '@/booking/ChooseTime';
 import { Reservations } from '@/booking/Reservations';
 import { Home } from '@/home/Home';
-import { Notifications } from '@/home/Notifications';
+import { Notifications } from '@/notifications/Notifications';
 
-import { LOAD_FAILED } from './LoadFailed';
+import { LOAD_FAILED } from '@/ui/LoadFailed';
 
 // Every screen whose load holds a spinner: when that load fails the spinner gives way to the
 // message and "Reintentar", which sends the load again and shows what it brings.

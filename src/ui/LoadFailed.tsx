@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from './Button';
-import { FONT_REGULAR } from './fonts';
-import { BLACK } from './palette';
+import { Button } from '@/ui/Button';
+import { FONT_REGULAR } from '@/ui/fonts';
+import { BLACK } from '@/ui/palette';
 
 export const LOAD_FAILED = 'No se pudo conectar con el servidor.';
 

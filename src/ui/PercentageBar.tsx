@@ -1,6 +1,6 @@
-import { Bar } from './Bar';
-import { ORANGE } from './palette';
-import { percentage } from './percentage';
+import { Bar } from '@/ui/Bar';
+import { ORANGE } from '@/ui/palette';
+import { percentage } from '@/lib/percentage';
 
 type Props = { total: unknown; realizadas: unknown };
 

@@ -1,5 +1,5 @@
-import { Bar } from './Bar';
-import { fillColour, percentage } from './percentage';
+import { Bar } from '@/ui/Bar';
+import { fillColour, percentage } from '@/lib/percentage';
 
 type Props = { total: unknown; realizadas: unknown };
 

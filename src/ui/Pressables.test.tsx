@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { PressableButton, PressableChoice, PressableLink, spaceActivates } from './Pressables';
+import { PressableButton, PressableChoice, PressableLink, spaceActivates } from '@/ui/Pressables';
 
 describe('PressableButton', () => {
   it('is a button named by its label, with its expanded state', () => {

@@ -8,11 +8,11 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 import { PermisionCovid } from '@/booking/PermisionCovid';
-import { AccessCodeDialog } from '@/home/AccessCodeDialog';
-import { Credential } from '@/home/Credential';
+import { AccessCodeDialog } from '@/profile/AccessCodeDialog';
+import { Credential } from '@/profile/Credential';
 
-import { CODE_UNAVAILABLE, fitsQrCode } from './FittingQrCode';
-import { QrCode } from './QrCode';
+import { CODE_UNAVAILABLE, fitsQrCode } from '@/ui/FittingQrCode';
+import { QrCode } from '@/ui/QrCode';
 
 beforeAll(() => loadLateCode());
 

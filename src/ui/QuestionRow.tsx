@@ -7,16 +7,16 @@ import type {
   ValueType,
 } from 'react-native-dropdown-picker';
 
-import { useAction } from '@/backend/useAction';
-import { asOpaque, asText } from '@/backend/values';
+import { useAction } from '@/loads/useAction';
+import { asOpaque, asText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
 
-import { ButtonSmall } from './ButtonSmall';
-import { capitalizeWords } from './capitalize';
-import { DropDown } from './DropDown';
-import { FONT_BOLD, FONT_REGULAR } from './fonts';
-import { BLACK, GRAY, GREEN, LINE, PLACEHOLDER, WHITE } from './palette';
-import { PressableChoice } from './Pressables';
+import { ButtonSmall } from '@/ui/ButtonSmall';
+import { capitalizeWords } from '@/lib/capitalize';
+import { DropDown } from '@/ui/DropDown';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, GRAY, GREEN, LINE, PLACEHOLDER, WHITE } from '@/ui/palette';
+import { PressableChoice } from '@/ui/Pressables';
 
 export const COMMENT_MAX = 250;
 export const OPTIONS_FAILED = 'No se pudieron cargar las respuestas.';

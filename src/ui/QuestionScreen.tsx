@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseButton } from './CloseButton';
-import { FullSpinner } from './FullSpinner';
-import { LoadFailed } from './LoadFailed';
-import { WHITE } from './palette';
+import { CloseButton } from '@/ui/CloseButton';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { WHITE } from '@/ui/palette';
 
 // The last question's list unfolds downwards into this room.
 const END_ROOM = 240;

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { BG, ORANGE, SILVER } from './palette';
+import { BG, ORANGE, SILVER } from '@/ui/palette';
 
 type Props = { onPress: () => void; size?: number };
 

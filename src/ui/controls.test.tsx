@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Button } from './Button';
-import { ButtonRenew } from './ButtonRenew';
-import { ButtonSmall } from './ButtonSmall';
-import { BLACK, GREEN, ORANGE, PRIMARY, RED } from './palette';
-import { PercentageBar } from './PercentageBar';
-import { PercentageBarFull } from './PercentageBarFull';
+import { Button } from '@/ui/Button';
+import { ButtonRenew } from '@/ui/ButtonRenew';
+import { ButtonSmall } from '@/ui/ButtonSmall';
+import { BLACK, GREEN, ORANGE, PRIMARY, RED } from '@/ui/palette';
+import { PercentageBar } from '@/ui/PercentageBar';
+import { PercentageBarFull } from '@/ui/PercentageBarFull';
 
 const fill = () => {
   const found = screen.queryByTestId('bar-fill');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lateComponent } from './lateComponent';
+import { lateComponent } from '@/ui/lateComponent';
 
 type Props = { word: string };
 

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, type ComponentType } from 'react';
 
-import { loadOnce } from './loadOnce';
+import { loadOnce } from '@/ui/loadOnce';
 
 /**
  * A component whose library comes in a file of its own (the browser build splits at `import()`),

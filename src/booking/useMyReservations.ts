@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+
+import { brevantaApi } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { useLoads } from '@/loads/loads';
+import { listOf, objectOf } from '@/lib/readers';
+import { sendUnread } from '@/backend/sendUnread';
+import { useAction } from '@/loads/useAction';
+import { asOpaque, asText } from '@/lib/values';
+
+/** One of the member's reservations, as the backend sent it. */
+export type ReservationRecord = {
+  reserva_id?: unknown;
+  clase_id?: unknown;
+  clase_nombre?: unknown;
+  reserva_fecha?: unknown;
+  hab_encuesta?: unknown;
+  is_lista_espera?: unknown;
+  active_reserva?: unknown;
+  ubicacion?: unknown;
+  icono?: unknown;
+  clase_instructor?: unknown;
+  clase_instructor_foto?: unknown;
+  [field: string]: unknown;
+};
+
+export type PermitRecord = { mensaje: string; qr: string };
+export type DeclarationQuestion = { idencuesta?: unknown; titulo?: unknown; yavoto?: unknown };
+export type AnswerOption = { idrespuesta?: unknown; respuesta?: unknown };
+
+type Outcome = { status_code?: unknown; mensaje?: unknown; codigo_qr?: unknown };
+
+/** What a screen can close with. */
+export type Closer = { goBack: () => void };
+
+/** The backend's message as text, or nothing when it sent none (or not a text). */
+function message(answer: Outcome | null | undefined): string | undefined {
+  return asText(answer?.mensaje) || undefined;
+}
+
+export function useMyReservations(navigator: Closer) {
+  // A screen the member already left must not be closed again: that would leave the one below.
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
+  const [state, setState] = useState<ReservationRecord[] | undefined>(undefined);
+  const loads = useLoads<'list'>();
+  const { run } = loads;
+  const cancelling = useAction();
+  const { run: runCancel } = cancelling;
+  const rating = useAction();
+  const { run: runRating } = rating;
+  const [loading, setLoading] = useState(true);
+  // An empty permit until one is loaded, so the permit screen can read its fields at once.
+  const [covidPermiso, setCovidPermiso] = useState<PermitRecord>({ mensaje: '', qr: '' });
+  const [dataPermission, setDataPermission] = useState<DeclarationQuestion[]>([]);
+  const [responseSwornQuestion, setResponseSwornQuestion] = useState<AnswerOption[]>([]);
+
+  const getMyReservations = useCallback(
+    () =>
+      run('list', async (signal) => {
+        setLoading(true);
+        const center = await readCenter();
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_mis_reservas',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
+        setState(listOf<ReservationRecord>(body));
+        setLoading(false);
+      }),
+    [run],
+  );
+
+  const deleteMyReserve = useCallback(
+    (reservationId: unknown) =>
+      runCancel(
+        async () => {
+          const center = await readCenter();
+          const answer = await brevantaApi.get<unknown>('/pnl/ux_turnero_reserva_del', [
+            ['client', center.client],
+            ['id', String(reservationId)],
+          ]);
+          if (objectOf<Outcome>(answer).status_code === 200) {
+            setState((list) =>
+              Array.isArray(list) ? list.filter((r) => r?.reserva_id !== reservationId) : list,
+            );
+            showAlert('Reserva', 'Reserva eliminada, exitosamente.', [{ text: 'OK' }]);
+            return;
+          }
+          showAlert('Reserva', 'Error al eliminar la reserva.', [{ text: 'OK' }]);
+        },
+        { key: reservationId },
+      ),
+    [runCancel],
+  );
+
+  const surveyService = useCallback(
+    (reservationId: unknown, classId: unknown, grade: number, comments: string) =>
+      runRating(async () => {
+        const center = await readCenter();
+        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_mis_reservas_calificar', [
+          ['client', center.client],
+          ['id', String(classId)],
+          ['idreserva', String(reservationId)],
+          ['calificacion', grade],
+          ['comentarios', comments],
+        ]);
+        const answer = objectOf<Outcome>(body);
+        showAlert('Encuesta', message(answer), [{ text: 'OK' }], { cancelable: false });
+        // The screen closes on its own while the alert is still up.
+        if (answer?.status_code === 200)
+          closing.current = setTimeout(() => navigator.goBack(), 500);
+      }),
+    [navigator, runRating],
+  );
+
+  // The permit and the declaration reject when their request fails, so their screens can offer
+  // a retry, or undo an answer shown as given.
+  const covidLicense = useCallback(async (reservationId: unknown) => {
+    setLoading(true);
+    const center = await readCenter();
+    const body = await brevantaApi.get<unknown>('/pnl/ux_covid19_permiso', [
+      ['client', center.client],
+      ['reserva', asOpaque(reservationId)],
+    ]);
+    const answer = objectOf<Outcome>(body);
+    setCovidPermiso({
+      mensaje: asText(answer.mensaje),
+      qr: answer.status_code === 200 ? asText(answer.codigo_qr) : '',
+    });
+    setLoading(false);
+  }, []);
+
+  const swornDeclaration = useCallback(async (reservationId: unknown) => {
+    setLoading(true);
+    const center = await readCenter();
+    const body = await brevantaApi.get<unknown>('/pnl/ux_ddjj_digital', [
+      ['client', center.client],
+      ['sede', center.sede],
+      ['reserva', asOpaque(reservationId)],
+    ]);
+    setDataPermission(listOf<DeclarationQuestion>(body));
+    setLoading(false);
+  }, []);
+
+  const responseItemSwornDeclaration = useCallback(
+    async (reservationId: unknown, questionId: unknown, answerId: unknown, comments = '') => {
+      const center = await readCenter();
+      await sendUnread('/pnl/ux_ddjj_digital_valoraciones', [
+        ['client', center.client],
+        ['reserva', asOpaque(reservationId)],
+        ['encuesta', asOpaque(questionId)],
+        ['respuesta', asOpaque(answerId)],
+        ['comentarios', comments],
+      ]);
+    },
+    [],
+  );
+
+  const getResponsesFroMItemSwornDeclaration = useCallback(async (questionId: unknown) => {
+    const center = await readCenter();
+    const body = await brevantaApi.get<unknown>('/pnl/ux_encuestas_respuestas', [
+      ['client', center.client],
+      ['encuesta', asOpaque(questionId)],
+    ]);
+    setResponseSwornQuestion(listOf<AnswerOption>(body));
+  }, []);
+
+  return {
+    state,
+    loading,
+    failed: loads.failed,
+    deleteMyReserve,
+    /** The id of the reservation whose cancellation is in flight, if any. */
+    cancelling: cancelling.busy,
+    cancellingId: cancelling.busyKey,
+    /** The rating's request is in flight. */
+    rating: rating.busy,
+    getMyReservations,
+    surveyService,
+    covidLicense,
+    swornDeclaration,
+    covidPermiso,
+    dataPermission,
+    responseItemSwornDeclaration,
+    getResponsesFroMItemSwornDeclaration,
+    responseSwornQuestion,
+  };
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+
+import { brevantaApi, runQuietly, type QueryValue } from '@/backend/brevantaApi';
+import { readCenter, type CenterRecord } from '@/backend/centerRecord';
+import { useLoads } from '@/loads/loads';
+import { isRecord, objectOf } from '@/lib/readers';
+import { PERMISSIONS_PATH, permissionsQuery } from '@/home/homeContent';
+import { centerOf, readSession } from '@/backend/session';
+import { asText } from '@/lib/values';
+import { useAction } from '@/loads/useAction';
+
+/** The center's feature permissions and contact data, as the home screen reads them. */
+export type HomePermisos = {
+  total_registros?: unknown;
+  logo?: unknown;
+  sede_nombre?: unknown;
+  sede_direccion?: unknown;
+  sede_contacto?: unknown;
+  sede_email?: unknown;
+  sede_ubicacion?: unknown;
+  turnero_visible?: unknown;
+  beneficio_visible?: unknown;
+  ondemand?: unknown;
+  sede?: unknown;
+  [field: string]: unknown;
+};
+
+/** The member's standing in the center's points system. */
+export type Suscriptions = {
+  sistema_puntos_nombre?: unknown;
+  sistema_puntos_vigencia?: unknown;
+  sistema_puntos_puntos?: unknown;
+  [field: string]: unknown;
+};
+
+type Outcome = { status_code?: unknown; mensaje?: unknown };
+
+/** What a screen needs to know about the current center; each screen holds its own copy. */
+export function useGetInfoCenter() {
+  const [state, setState] = useState<CenterRecord>();
+  const [permisosHome, setPermisosHome] = useState<HomePermisos>();
+  const [suscriptions, setSuscriptions] = useState<Suscriptions>();
+  // Shared by the three loads: it shows whichever of them changed it last.
+  const [loading, setLoading] = useState(false);
+
+  const loads = useLoads<'permisos' | 'points'>();
+  const { run } = loads;
+  const renewing = useAction();
+  const { run: runRenewal } = renewing;
+
+  const getAsyncInfoCenter = useCallback(
+    () =>
+      runQuietly(async () => {
+        setLoading(true);
+        setState(await readCenter());
+        setLoading(false);
+      }),
+    [],
+  );
+
+  const getHomePermisos = useCallback(
+    () =>
+      run('permisos', async (signal) => {
+        const query = permissionsQuery(await readSession());
+        setLoading(true);
+        const answer = await brevantaApi.get<unknown>(PERMISSIONS_PATH, query, { signal });
+        // An answer that is not one object keeps what was shown before.
+        if (isRecord(answer)) setPermisosHome(answer);
+        setLoading(false);
+      }),
+    [run],
+  );
+
+  const getSusbcription = useCallback(
+    () =>
+      run('points', async (signal) => {
+        setLoading(true);
+        const center = centerOf(await readSession());
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_sistema_puntos',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['dni', center.dni],
+            ['socio', center.id],
+          ],
+          { signal },
+        );
+        if (isRecord(answer)) setSuscriptions(answer);
+        setLoading(false);
+      }),
+    [run],
+  );
+
+  const getRenewSusbcription = useCallback(
+    (contratacion: QueryValue, planid: QueryValue, socio?: QueryValue | null) =>
+      runRenewal(async () => {
+        const center = await readCenter();
+        // Without a member value the contract is the member's own: the member's id goes, not
+        // the center's client key, which names no member.
+        const member = socio === undefined || socio === null || socio === '' ? center.id : socio;
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_renovacion_1_0', [
+          ['client', center.client],
+          ['sede', center.sede],
+          ['contratacion', contratacion],
+          ['planid', planid],
+          ['socio', member],
+        ]);
+        // The backend's word, whatever its status; without one the title alone, since an
+        // accepted renewal may come without a text.
+        const message = asText(objectOf<Outcome>(answer).mensaje);
+        showAlert('Renovación', message || undefined, [{ text: 'OK' }], { cancelable: false });
+      }),
+    [runRenewal],
+  );
+
+  useEffect(() => {
+    void getAsyncInfoCenter();
+    void getHomePermisos();
+    void getSusbcription();
+  }, [getAsyncInfoCenter, getHomePermisos, getSusbcription]);
+
+  return {
+    state,
+    loading,
+    permisosHome,
+    suscriptions,
+    getAsyncInfoCenter,
+    getHomePermisos,
+    getSusbcription,
+    getRenewSusbcription,
+    /** The renewal's request is in flight. */
+    renewing: renewing.busy,
+    failed: loads.failed,
+    /** A load of the center's data failed: the screen offers a retry instead of its spinner. */
+    loadFailed: loads.failed.length > 0,
+  };
+}

@@ -1,0 +1,235 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import {
+  Abandoned,
+  brevantaApi,
+  RequestFailed,
+  runQuietly,
+  timedFetch,
+} from '@/backend/brevantaApi';
+import { ACTION_FAILED, runAction, useLoads } from '@/loads/loads';
+import { ACTION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '@/backend/settings';
+
+type Pending = {
+  url: string;
+  signal: AbortSignal | undefined;
+  answer: (body: unknown, status?: number) => void;
+};
+
+/** A network whose answers come only when the test sends them. */
+function heldFetch() {
+  const pending: Pending[] = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    (input, init) =>
+      new Promise<Response>((resolve) => {
+        pending.push({
+          url: String(input),
+          signal: init?.signal ?? undefined,
+          answer: (body, status = 200) => resolve(new Response(JSON.stringify(body), { status })),
+        });
+      }),
+  );
+  return pending;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the time-out', () => {
+  it('fails a request with no answer after the set time, aborts it, and keeps the query out', async () => {
+    const pending = heldFetch();
+    const outcome = brevantaApi.get('/pnl/ux_x', [['pass', 'secret']]).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await settle();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await settle();
+    expect(pending[0].signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(RequestFailed);
+    expect(error).toMatchObject({ reason: 'timeout', path: '/pnl/ux_x' });
+    expect(String((error as Error).message)).not.toContain('secret');
+    expect(pending[0].signal?.aborted).toBe(true);
+  });
+
+  it('an answer in time is not touched by the timer', async () => {
+    const pending = heldFetch();
+    const outcome = brevantaApi.get('/pnl/ux_x', []);
+    await settle();
+    pending[0].answer([{ ok: 1 }]);
+    await expect(outcome).resolves.toEqual([{ ok: 1 }]);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS * 2);
+    expect(pending[0].signal?.aborted).toBe(false);
+  });
+
+  it('a load fails after the load time; an action waits the longer action time, then tells the member', async () => {
+    heldFetch();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useLoads<'list'>());
+    const undo = jest.fn();
+    act(() => {
+      void result.current.run('list', async (signal) => {
+        await brevantaApi.get('/pnl/ux_list', [], { signal });
+      });
+      void result.current.act(async (signal) => {
+        await brevantaApi.get('/pnl/ux_turnero_reserva_confirm', [], { signal });
+      }, undo);
+    });
+    await settle();
+    expect(result.current.hasFailed('list')).toBe(false);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(result.current.hasFailed('list')).toBe(true);
+    // The backend may still be doing the booking: no failure yet.
+    expect(undo).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(ACTION_TIMEOUT_MS - REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Error', ACTION_FAILED, expect.anything(), undefined);
+  });
+
+  it.each([
+    ['a booking', '/pnl/ux_turnero_reserva_confirm', ACTION_TIMEOUT_MS],
+    ['a cancellation', '/pnl/ux_turnero_reserva_del', ACTION_TIMEOUT_MS],
+    ['a survey answer', '/pnl/ux_encuesta_servicio_valoraciones', ACTION_TIMEOUT_MS],
+    ['a declaration answer', '/pnl/ux_ddjj_digital_valoraciones', ACTION_TIMEOUT_MS],
+    ['a class rating', '/pnl/ux_turnero_mis_reservas_calificar', ACTION_TIMEOUT_MS],
+    ['a renewal', '/pnl/ux_ecommerce', ACTION_TIMEOUT_MS],
+    ['a deletion', '/pnl/ux_delete_account', ACTION_TIMEOUT_MS],
+    ['a registration', '/pnl/ux_register', ACTION_TIMEOUT_MS],
+    ['a password change', '/pnl/ux_password_change', ACTION_TIMEOUT_MS],
+    ['the reservations list', '/pnl/ux_turnero_mis_reservas', REQUEST_TIMEOUT_MS],
+    ['the sign-in', '/pnl/ux_validasocio', REQUEST_TIMEOUT_MS],
+  ])('%s times out after its own limit', async (_name, path, limit) => {
+    const pending = heldFetch();
+    const outcome = brevantaApi.get(path, []).catch((error: unknown) => error);
+    await settle();
+    jest.advanceTimersByTime(limit - 1);
+    await settle();
+    expect(pending[0].signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(outcome).resolves.toMatchObject({ reason: 'timeout' });
+  });
+
+  it('the photo upload is aborted after the action time', async () => {
+    const pending = heldFetch();
+    const outcome = timedFetch('https://backend.test/pnl/ux_update_photosocio', {
+      method: 'POST',
+    }).catch((error: unknown) => error);
+    await settle();
+    jest.advanceTimersByTime(ACTION_TIMEOUT_MS - 1);
+    expect(pending[0].signal?.aborted).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(pending[0].signal?.aborted).toBe(true);
+    void outcome;
+  });
+});
+
+describe('a screen that is gone drops the late answers of its requests', () => {
+  it.each([
+    ['an answer', (p: Pending) => p.answer([{ titulo: 'tarde' }])],
+    ['an error status', (p: Pending) => p.answer({}, 500)],
+  ])('%s to a load: no state, no failure, and the request was aborted', async (_name, late) => {
+    const pending = heldFetch();
+    const shown = jest.fn();
+    const { result, unmount } = renderHook(() => useLoads<'list'>());
+    const done = result.current.run('list', async (signal) => {
+      shown(await brevantaApi.get('/pnl/ux_list', [], { signal }));
+    });
+    await settle();
+    unmount();
+    expect(pending[0].signal?.aborted).toBe(true);
+    late(pending[0]);
+    await done;
+    expect(shown).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalledWith('load stopped:', expect.anything());
+  });
+
+  it.each([
+    ['an answer', (p: Pending) => p.answer({ status_code: 200, mensaje: 'Reserva confirmada' })],
+    ['an error status', (p: Pending) => p.answer({}, 500)],
+    ['a time-out', () => jest.advanceTimersByTime(ACTION_TIMEOUT_MS)],
+  ])('%s to an action: no alert, no undo, but the request still went out', async (_n, late) => {
+    const pending = heldFetch();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const undo = jest.fn();
+    const { result, unmount } = renderHook(() => useLoads<'list'>());
+    const done = result.current.act(async (signal) => {
+      const answer = await brevantaApi.get<{ mensaje: string }>('/pnl/ux_do', [], { signal });
+      Alert.alert('Reserva', answer.mensaje);
+    }, undo);
+    await settle();
+    unmount();
+    // What the member sent is not taken back.
+    expect(pending[0].signal?.aborted).toBe(false);
+    late(pending[0]);
+    await done;
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(undo).not.toHaveBeenCalled();
+  });
+
+  it('loads and actions asked for after the screen is gone do not start', async () => {
+    const pending = heldFetch();
+    const { result, unmount } = renderHook(() => useLoads<'list'>());
+    const { run, act: runScreenAction } = result.current;
+    unmount();
+    const load = jest.fn(async () => undefined);
+    await run('list', load);
+    await runScreenAction(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(pending).toHaveLength(0);
+  });
+
+  it('runAction and runQuietly without a screen keep working as before', async () => {
+    const pending = heldFetch();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const done = runAction(async (signal) => {
+      await brevantaApi.get('/pnl/ux_do', [], { signal });
+    });
+    const quiet = runQuietly(async (signal) => {
+      await brevantaApi.get('/pnl/ux_do', [], { signal });
+    });
+    await settle();
+    pending.forEach((p) => p.answer({}, 500));
+    await Promise.all([done, quiet]);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('a quiet operation of a screen that is gone is dropped without a log line', async () => {
+    const pending = heldFetch();
+    const controller = new AbortController();
+    const after = jest.fn();
+    const done = runQuietly(async (signal) => {
+      await brevantaApi.get('/pnl/ux_do', [], { signal });
+      after();
+    }, controller.signal);
+    await settle();
+    controller.abort();
+    pending[0].answer({ ok: 1 });
+    await done;
+    expect(after).not.toHaveBeenCalled();
+    expect(pending[0].signal?.aborted).toBe(false);
+    expect(console.log).not.toHaveBeenCalled();
+  });
+
+  it('the error of a dropped request names its path only', () => {
+    const error = new Abandoned('https://club.test/pnl/ux_x?pass=secret');
+    expect(error.message).toBe('abandoned: /pnl/ux_x');
+  });
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+
+import { Abandoned, answerOnly } from '@/backend/brevantaApi';
+import { NoCenter } from '@/backend/centerRecord';
+
+export const ACTION_FAILED = 'No se pudo conectar con el servidor. Intente nuevamente.';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A late answer of a screen that is gone: nothing of it reaches that screen, not even a failure. */
+function dropped(error: unknown, screen: AbortSignal | undefined): boolean {
+  return error instanceof Abandoned || screen?.aborted === true;
+}
+
+/**
+ * The signal of the screen that calls it: aborted when the screen unmounts. Requests sent with it
+ * (`brevantaApi.get(path, query, { signal })`) are aborted then, and their answer is dropped.
+ */
+export function useScreenSignal(): () => AbortSignal {
+  const controller = useRef<AbortController | null>(null);
+  useEffect(() => {
+    // A remount (React's strict mode does one) starts with a live signal again.
+    if (!controller.current || controller.current.signal.aborted) {
+      controller.current = new AbortController();
+    }
+    const current = controller.current;
+    return () => current.abort();
+  }, []);
+  return useCallback(() => (controller.current ??= new AbortController()).signal, []);
+}
+
+/**
+ * The loads of one screen. A load that fails (no answer, an error status, an answer that is not
+ * JSON) is named in `failed`, so the screen can put the retry view where its spinner was; the
+ * values it had keep what they held. With no center stored there is nothing to retry: such a
+ * load just stops.
+ *
+ * Each load and action gets the screen's signal: pass it on to every request
+ * (`brevantaApi.get(path, query, { signal })`), so that once the member has left the screen the
+ * request is aborted and the load stops before it sets any state or shows any alert.
+ */
+export function useLoads<Name extends string>() {
+  const [failed, setFailed] = useState<readonly Name[]>([]);
+  const screenSignal = useScreenSignal();
+
+  const run = useCallback(
+    (name: Name, load: (signal: AbortSignal) => Promise<void>): Promise<void> => {
+      const signal = screenSignal();
+      if (signal.aborted) return Promise.resolve();
+      setFailed((names) => (names.includes(name) ? names.filter((n) => n !== name) : names));
+      return load(signal).catch((error: unknown) => {
+        if (dropped(error, signal)) return;
+        log('load stopped:', describe(error));
+        if (error instanceof NoCenter) return;
+        setFailed((names) => (names.includes(name) ? names : [...names, name]));
+      });
+    },
+    [screenSignal],
+  );
+
+  /** runAction tied to this screen: its late answer is dropped once the screen is gone. */
+  const act = useCallback(
+    (action: (signal: AbortSignal | undefined) => Promise<void>, onFailure?: () => void) =>
+      runAction(action, onFailure, screenSignal()),
+    [screenSignal],
+  );
+
+  const hasFailed = useCallback((name: Name) => failed.includes(name), [failed]);
+
+  return { failed, hasFailed, run, act, signal: screenSignal };
+}
+
+/** The one alert for an action the member started that got no usable answer. */
+export function showFailedAction(): void {
+  showAlert('Error', ACTION_FAILED, [{ text: 'Aceptar' }]);
+}
+
+/**
+ * Runs an action the member started (a booking, a cancellation, an answer). When it fails the
+ * member is told, `onFailure` undoes what the screen showed as pending, and what was typed stays.
+ * Given the screen's signal (see useLoads' `act`), the action gets an answer-only signal for its
+ * requests (pass it on): once the screen is gone its answer and its failure are dropped (no
+ * alert, no `onFailure`), but the request itself is not aborted.
+ */
+export function runAction(
+  action: (signal: AbortSignal | undefined) => Promise<void>,
+  onFailure?: () => void,
+  screen?: AbortSignal,
+): Promise<void> {
+  if (screen?.aborted) return Promise.resolve();
+  // What the member sent still goes out after they leave; only its answer is dropped.
+  return action(screen && answerOnly(screen)).catch((error: unknown) => {
+    if (dropped(error, screen)) return;
+    log('action stopped:', describe(error));
+    onFailure?.();
+    if (error instanceof NoCenter) return;
+    showFailedAction();
+  });
+}

@@ -1,0 +1,149 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useEffectEvent, useLayoutEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TabScreenProps } from '@/routes/routes';
+import { ALL_LEVELS, useNotifications } from '@/notifications/useNotifications';
+import { FONT_BOLD } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BG, BLACK, GREEN, LINE, ORANGE, RED, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+
+import { NotificationEntry } from '@/notifications/NotificationEntry';
+
+type Props = TabScreenProps<'Notifications'>;
+
+// The floating tab bar (59-unit buttons, 30 above the edge) needs this much room at the foot.
+const TAB_BAR_ROOM = 100;
+
+const FILTERS = [
+  { nivel: '3', label: 'Nivel 3', color: RED },
+  { nivel: '2', label: 'Nivel 2', color: ORANGE },
+  { nivel: '1', label: 'Nivel 1', color: GREEN },
+];
+
+export function Notifications({ navigation, route }: Props) {
+  const {
+    state,
+    loading,
+    unread,
+    getMyNotifications,
+    getNumberUnreadNotifications,
+    filterState,
+    confirmRead,
+    confirming,
+    confirmingId,
+    failed,
+  } = useNotifications();
+  const insets = useSafeAreaInsets();
+  const badge = route.params?.badge;
+
+  const load = () => {
+    void getMyNotifications();
+    void getNumberUnreadNotifications();
+  };
+  const onFocus = useEffectEvent(load);
+
+  // Installed before the first draw, so the first focus (which loads the list) is not missed.
+  useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
+
+  // This screen keeps its tab's badge equal to its own unread count, whatever else set it.
+  useEffect(() => {
+    if (badge !== unread) navigation.setParams({ badge: unread });
+  }, [navigation, badge, unread]);
+
+  if (failed.includes('list')) return <LoadFailed full onRetry={load} />;
+
+  if (loading) {
+    return <FullSpinner />;
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Notificaciones
+        </Text>
+        <View style={styles.filters}>
+          <PressableButton
+            label="Todas"
+            hitSlop={6}
+            onPress={() => filterState(ALL_LEVELS)}
+            style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+          >
+            <Ionicons name="book-outline" size={20} color={BLACK} aria-hidden />
+          </PressableButton>
+          {FILTERS.map(({ nivel, label, color }) => (
+            <PressableButton
+              key={nivel}
+              label={label}
+              hitSlop={6}
+              onPress={() => filterState(nivel)}
+              style={({ pressed }) => [styles.filter, pressed && styles.pressed]}
+            >
+              <View style={[styles.dot, { backgroundColor: color }]} />
+            </PressableButton>
+          ))}
+        </View>
+      </View>
+      <FlatList
+        data={state}
+        keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
+        renderItem={({ item }) => (
+          <NotificationEntry
+            row={item}
+            confirming={confirming && confirmingId === item.id}
+            onConfirm={() =>
+              void confirmRead(item.id, (ok) => {
+                // A recorded read reloads the list; the count waits for the next focus.
+                if (ok) void getMyNotifications();
+              })
+            }
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={<View style={{ height: Math.max(insets.bottom * 4, TAB_BAR_ROOM) }} />}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: '5%',
+    paddingVertical: 16,
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 22, color: BLACK },
+  filters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SILVER,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: BG,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+  },
+  filter: {
+    width: 32,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+  },
+  pressed: { opacity: 0.5 },
+  dot: { width: 14, height: 14, borderRadius: 7 },
+  separator: { height: 1, backgroundColor: LINE, marginHorizontal: '5%' },
+});

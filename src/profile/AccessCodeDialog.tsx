@@ -1,0 +1,86 @@
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { asText } from '@/lib/values';
+import { holdModalFocus } from '@/platform/modalFocus';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, SHADE, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+import { QrCode } from '@/ui/QrCode';
+
+import type { TokenAnswer } from '@/profile/useGetQRInfo';
+
+type Props = {
+  visible: boolean;
+  answer: TokenAnswer | null;
+  count: number;
+  onClose: () => void;
+};
+
+/** The access code over the screen; a touch outside it (or Escape) closes it. */
+export function AccessCodeDialog({ visible, answer, count, onClose }: Props) {
+  const { width } = useWindowDimensions();
+  const issued = answer?.status_code === 200;
+  const token = asText(answer?.tokenAccess);
+  const mensaje = asText(answer?.mensaje);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      // The browser's dialog is named by its title.
+      aria-label="Token Access"
+    >
+      <View style={styles.backdrop}>
+        <PressableButton
+          label="Cerrar"
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+          // As large as the window: its focus ring is drawn inside.
+          {...({ dataSet: { ring: 'inside' } } as object)}
+        />
+        <View style={styles.box} ref={holdModalFocus}>
+          <Text style={styles.title} accessibilityRole="header">
+            Token Access
+          </Text>
+          {issued ? (
+            <>
+              {token !== '' ? (
+                <View
+                  style={styles.code}
+                  accessible
+                  accessibilityRole="image"
+                  accessibilityLabel="Código QR de acceso"
+                >
+                  <QrCode value={token} size={Math.round(width * 0.6)} quietZone={8} ecl="M" />
+                </View>
+              ) : (
+                <Text style={styles.retry}>Intente nuevamente por favor..!</Text>
+              )}
+              <Text style={styles.text}>Este código QR dejará de ser válido en:</Text>
+              <Text style={styles.count}>{`${count} segundos`}</Text>
+            </>
+          ) : null}
+          {mensaje !== '' ? <Text style={styles.text}>{mensaje}</Text> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SHADE },
+  box: {
+    backgroundColor: WHITE,
+    borderRadius: 16,
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    maxWidth: '90%',
+  },
+  title: { fontFamily: FONT_BOLD, fontSize: 20, color: BLACK, marginBottom: 12 },
+  code: { backgroundColor: WHITE, marginBottom: 12 },
+  retry: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK, marginVertical: 24 },
+  text: { fontFamily: FONT_REGULAR, fontSize: 15, color: BLACK, textAlign: 'center', marginTop: 6 },
+  count: { fontFamily: FONT_BOLD, fontSize: 18, color: BLACK, marginTop: 4 },
+});

@@ -1,0 +1,257 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import type { MemberStackParams, Opaque } from '@/routes/routes';
+import { completed } from '@/backend/brevantaApi';
+import { useAction } from '@/loads/useAction';
+import type { ContractRow } from '@/profile/useGetInfoUser';
+import { asOpaque, asText } from '@/lib/values';
+import { showAlert } from '@/platform/alert';
+import { openWebLink } from '@/platform/links';
+import { log } from '@/platform/log';
+import { ButtonRenew } from '@/ui/ButtonRenew';
+import { capitalizeWords } from '@/lib/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, BLUE, GRAY, SILVER, WHITE } from '@/ui/palette';
+import { PercentageBar } from '@/ui/PercentageBar';
+import { PressableButton } from '@/ui/Pressables';
+
+import { AccessCodeDialog } from '@/profile/AccessCodeDialog';
+import { useCountdown } from '@/profile/useCountdown';
+import type { ScreenLocation } from '@/profile/useGetLocation';
+import { useGetQRInfo, type TokenAnswer } from '@/profile/useGetQRInfo';
+
+type ToRenewal = {
+  navigate(name: 'RenewContract', params: MemberStackParams['RenewContract']): void;
+};
+
+type Props = {
+  row: ContractRow;
+  userDni: Opaque | null;
+  navigation: ToRenewal;
+  /** The screen's one position, shared by its cards. */
+  location: ScreenLocation;
+};
+
+const isPositive = (value: unknown): value is number => typeof value === 'number' && value > 0;
+
+/** Seconds the code is valid; 0 (no dialog) when missing, 0 or not a number. */
+export function toleranciaOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** A count used, shown as 0 when the backend left it empty. */
+function usedCount(value: unknown): string | number {
+  const text = asText(value);
+  return text === '' ? 0 : text;
+}
+
+/** One contract: its title, its details on demand, and the access code behind its QR icon. */
+export function Contract({ row, userDni, navigation, location }: Props) {
+  const [open, setOpen] = useState(false);
+  const [visible, setVisible] = useState(false);
+  const [positionRequest, setPositionRequest] = useState(false);
+  const { count, start } = useCountdown(30);
+  const { state, getQRContract } = useGetQRInfo();
+  const asking = useAction();
+  const { getLocation, currentPosition } = location;
+
+  // On first show, and after each close of the dialog.
+  useEffect(() => {
+    getLocation();
+  }, [positionRequest, getLocation]);
+
+  const onAnswer = (answer: TokenAnswer) => {
+    const seconds = toleranciaOf(answer.tolerancia);
+    if (seconds > 0) {
+      start(seconds);
+      setVisible(true);
+      return;
+    }
+    // No dialog to open: the tap still gets the backend's word.
+    const mensaje = asText(answer.mensaje);
+    if (mensaje !== '') showAlert('Token Access', mensaje, [{ text: 'Aceptar' }]);
+  };
+
+  const askCode = () =>
+    void asking.run(async () => {
+      const position = await currentPosition();
+      await completed(
+        getQRContract(
+          position.latitude,
+          position.longitude,
+          row.contrato,
+          row.socioID,
+          row.socioDNI,
+          onAnswer,
+        ),
+      );
+    });
+
+  const closeDialog = () => {
+    setVisible(false);
+    setPositionRequest((flag) => !flag);
+  };
+
+  const pay = () =>
+    void openWebLink(row.link_pago_pagotic).then((opened) => {
+      if (!opened.ok) log('payment page not opened: not a web address');
+    });
+
+  const renew = () =>
+    navigation.navigate('RenewContract', {
+      contract: asOpaque(row.contrato),
+      userDni,
+      datas: row,
+    });
+
+  const title = capitalizeWords(asText(row.actividad));
+
+  return (
+    <View style={styles.card} testID="contract-card">
+      <View style={styles.header}>
+        <PressableButton
+          label={title}
+          expanded={open}
+          onPress={() => setOpen((o) => !o)}
+          style={styles.titleArea}
+        >
+          <Text style={styles.title}>{title}</Text>
+        </PressableButton>
+        {/* The button stays while its request is out, so the focus stays on it. */}
+        <PressableButton
+          label="Código de acceso"
+          busy={asking.busy}
+          hitSlop={6}
+          onPress={askCode}
+          style={styles.icon}
+        >
+          {asking.busy ? (
+            <ActivityIndicator color={BLUE} testID="button-busy" />
+          ) : (
+            <Ionicons name="qr-code-outline" size={24} color={BLUE} aria-hidden />
+          )}
+        </PressableButton>
+        <PressableButton
+          label="Detalles"
+          expanded={open}
+          hitSlop={6}
+          onPress={() => setOpen((o) => !o)}
+          style={styles.icon}
+        >
+          <Ionicons
+            name={open ? 'chevron-up' : 'chevron-down'}
+            size={24}
+            color={BLUE}
+            aria-hidden
+          />
+        </PressableButton>
+      </View>
+      {open ? <Details row={row} onRenew={renew} onPay={pay} /> : null}
+      <AccessCodeDialog visible={visible} answer={state} count={count} onClose={closeDialog} />
+    </View>
+  );
+}
+
+type DetailsProps = { row: ContractRow; onRenew: () => void; onPay: () => void };
+
+function Details({ row, onRenew, onPay }: DetailsProps) {
+  return (
+    <View style={styles.details}>
+      <DetailRow icon="location-outline">
+        <Text style={styles.value}>{capitalizeWords(asText(row.sede))}</Text>
+      </DetailRow>
+      <DetailRow icon="calendar-outline">
+        <Text style={styles.value}>
+          <Text style={styles.label}>Vigencia </Text>
+          {`${asText(row.vigenciad)} al ${asText(row.vigenciah)}`}
+        </Text>
+      </DetailRow>
+      {isPositive(row.total_reservas) ? (
+        <DetailRow icon="ticket-outline">
+          <Text style={styles.label}>Reservas</Text>
+          <Text style={styles.value}>
+            {`${usedCount(row.total_reservas_realizadas)}/${row.total_reservas} `}
+          </Text>
+          <PercentageBar total={row.total_reservas} realizadas={row.total_reservas_realizadas} />
+        </DetailRow>
+      ) : null}
+      {isPositive(row.total_pases_libres) ? (
+        <DetailRow icon="ticket-outline">
+          <Text style={styles.label}>Pases Libres</Text>
+          <Text style={styles.value}>
+            {`${usedCount(row.total_pases_libres_realizadas)}/${row.total_pases_libres} `}
+          </Text>
+          <PercentageBar
+            total={row.total_pases_libres}
+            realizadas={usedCount(row.total_pases_libres_realizadas)}
+          />
+        </DetailRow>
+      ) : null}
+      <DetailRow icon="people-outline">
+        <Text style={styles.label}>Última clase</Text>
+        <Text style={styles.value}>{asText(row.ultima_clase)}</Text>
+      </DetailRow>
+      {row.renueva_contrato === 1 ? (
+        <View style={styles.button}>
+          <ButtonRenew title="Renovar mi Contrato" onPress={onRenew} />
+        </View>
+      ) : null}
+      {row.btnpagotic === 1 ? (
+        <View style={styles.button}>
+          <ButtonRenew title="Pagar" onPress={onPay} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function DetailRow({
+  icon,
+  children,
+}: {
+  icon: keyof typeof Ionicons.glyphMap;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <Ionicons name={icon} size={18} color={GRAY} style={styles.rowIcon} aria-hidden />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    marginHorizontal: '5%',
+    marginBottom: 12,
+    borderWidth: 1,
+    borderColor: SILVER,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+  },
+  titleArea: { flex: 1, minHeight: 28, justifyContent: 'center' },
+  title: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
+  icon: { marginLeft: 10, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  // The card's own corners, drawn here since the card clips nothing (that would cut focus rings).
+  details: {
+    paddingHorizontal: 12,
+    paddingBottom: 12,
+    backgroundColor: SILVER,
+    borderBottomLeftRadius: 11,
+    borderBottomRightRadius: 11,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingVertical: 6, gap: 6 },
+  rowIcon: { marginRight: 4 },
+  label: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
+  value: { fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK },
+  button: { marginTop: 10 },
+});

@@ -1,0 +1,147 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MemberScreenProps } from '@/routes/routes';
+import { brevantaApi, completed } from '@/backend/brevantaApi';
+import { useLoads } from '@/loads/loads';
+import { apiKEY } from '@/backend/settings';
+import { store } from '@/backend/store';
+import { avatarImage, useGetInfoUser } from '@/profile/useGetInfoUser';
+import { asText } from '@/lib/values';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BG, VEIL, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+import { QrCode } from '@/ui/QrCode';
+
+type Props = MemberScreenProps<'Credential'>;
+
+type Load = 'centers' | 'record' | 'avatar';
+
+/** The member's digital membership card, full screen. */
+export function Credential({ navigation }: Props) {
+  const loads = useLoads<Load>();
+  const { run } = loads;
+  const info = useGetInfoUser(navigation, run);
+  const { getAsyncInfo, getAvatar } = info;
+  const [centersArrived, setCentersArrived] = useState(false);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // The card waits for the member's centers list, as the center choice asks for it.
+  const loadCenters = useCallback(
+    () =>
+      run('centers', async (signal) => {
+        const dni = await store.getItem('dni');
+        await brevantaApi.get<unknown>(
+          '/pnl/ux_socio_centros',
+          [
+            ['client', apiKEY],
+            ['dni', dni ?? ''],
+          ],
+          { signal },
+        );
+        setCentersArrived(true);
+      }),
+    [run],
+  );
+
+  useEffect(() => {
+    void loadCenters();
+  }, [loadCenters]);
+
+  const retry = () => {
+    if (loads.hasFailed('centers')) void loadCenters();
+    if (loads.hasFailed('record')) void run('record', () => completed(getAsyncInfo()));
+    if (loads.hasFailed('avatar')) void run('avatar', () => completed(getAvatar()));
+  };
+
+  if (loads.failed.length > 0) {
+    return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
+  }
+  if (!centersArrived) return <FullSpinner />;
+
+  const record = info.state;
+  const fondo = asText(record.credencial_fondo);
+  const logo = asText(record.credencial_logo);
+  const link = asText(record.credencial_link);
+
+  return (
+    <ImageBackground
+      source={fondo !== '' ? { uri: fondo } : undefined}
+      resizeMode="cover"
+      style={styles.screen}
+    >
+      <View style={[StyleSheet.absoluteFill, styles.veil]} pointerEvents="none" />
+      <View
+        style={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
+      >
+        <View style={styles.top}>
+          <PressableButton label="Volver" onPress={() => navigation.goBack()} style={styles.back}>
+            <Ionicons name="arrow-back" size={22} color={WHITE} aria-hidden />
+          </PressableButton>
+          <Text style={styles.heading} accessibilityRole="header">
+            Mi Credencial
+          </Text>
+        </View>
+        {logo !== '' ? (
+          <Image
+            source={{ uri: logo }}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel="Logo"
+          />
+        ) : (
+          <View style={styles.logo} />
+        )}
+        <Image
+          source={avatarImage(info.avatar)}
+          resizeMode="cover"
+          style={styles.photo}
+          accessibilityRole="image"
+          accessibilityLabel="Foto de perfil"
+        />
+        <Text style={styles.name}>{asText(record.name).toUpperCase()}</Text>
+        <Text style={styles.dni}>{asText(record.dni)}</Text>
+        <Text style={styles.category}>{asText(record.categoria).toUpperCase()}</Text>
+        <View style={styles.spacer} />
+        {/* Until the credential text arrives, the white square stays empty. */}
+        <View
+          style={[styles.code, { width: width * 0.3 + 12, height: width * 0.3 + 12 }]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Código QR de la credencial"
+        >
+          {link !== '' ? <QrCode value={link} size={Math.round(width * 0.3)} /> : null}
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BG },
+  veil: { backgroundColor: VEIL },
+  content: { flex: 1, alignItems: 'center' },
+  top: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: BG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { flex: 1, marginLeft: 12, fontFamily: FONT_BOLD, fontSize: 18, color: WHITE },
+  logo: { width: '60%', height: 90, marginTop: 8 },
+  photo: { width: 160, height: 180, borderRadius: 14, marginTop: 16 },
+  name: { fontFamily: FONT_BOLD, fontSize: 20, color: WHITE, marginTop: 16, textAlign: 'center' },
+  dni: { fontFamily: FONT_BOLD, fontSize: 30, color: WHITE, marginTop: 4 },
+  category: { fontFamily: FONT_REGULAR, fontSize: 16, color: WHITE, marginTop: 4 },
+  spacer: { flex: 1 },
+  code: { backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+});

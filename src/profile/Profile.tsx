@@ -1,0 +1,238 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Opaque, TabScreenProps } from '@/routes/routes';
+import { completed } from '@/backend/brevantaApi';
+import { useLoads } from '@/loads/loads';
+import { useAction } from '@/loads/useAction';
+import { useGetInfoCenter } from '@/home/useGetInfoCenter';
+import { useGetInfoUser, type FamilyRow } from '@/profile/useGetInfoUser';
+import { asOpaque } from '@/lib/values';
+import { takePhoto, type PickedPhoto } from '@/platform/camera';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, PRIMARY, RED, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+
+import { Contract } from '@/profile/Contract';
+import { ProfilePhoto } from '@/profile/ProfilePhoto';
+import { FamilyGroup, hasFamily, PersonalData, PointsCard } from '@/profile/ProfileSections';
+import { useGetLocation } from '@/profile/useGetLocation';
+
+type Props = TabScreenProps<'Profile'>;
+
+// Where the safe area gives no inset (the browser) the floating tab bar still needs room.
+const TAB_BAR_ROOM = 110;
+
+type Load = 'record' | 'avatar' | 'contracts' | 'family';
+
+export function Profile({ navigation }: Props) {
+  const loads = useLoads<Load>();
+  const info = useGetInfoUser(navigation, loads.run);
+  const center = useGetInfoCenter();
+  const insets = useSafeAreaInsets();
+  const [picked, setPicked] = useState<PickedPhoto | null>(null);
+  const [userDni, setUserDni] = useState<Opaque | null>(null);
+  const [personalOpen, setPersonalOpen] = useState(false);
+  const [retryingFamily, setRetryingFamily] = useState(false);
+  const uploading = useAction();
+  const location = useGetLocation();
+  const { getAsyncInfo, getAvatar, getContracts, getFamilyContracts, getFamilyGroup } = info;
+
+  const { run } = loads;
+  const loadRecord = useCallback(
+    () => run('record', () => completed(getAsyncInfo())),
+    [run, getAsyncInfo],
+  );
+  const loadOwnContracts = useCallback(
+    () => run('contracts', () => completed(getContracts())),
+    [run, getContracts],
+  );
+  const loadFamily = useCallback(
+    () => run('family', () => completed(getFamilyGroup())),
+    [run, getFamilyGroup],
+  );
+  const loadAvatar = useCallback(
+    () => run('avatar', () => completed(getAvatar())),
+    [run, getAvatar],
+  );
+
+  const focusLoads = () => {
+    // Back to the member's own contracts: a renewal must not carry a relative's id then.
+    setUserDni(null);
+    void loadRecord();
+    void loadOwnContracts();
+    void loadFamily();
+  };
+  const onFocus = useEffectEvent(() => {
+    location.newFocus();
+    focusLoads();
+  });
+
+  // Installed before the first draw, so the first focus is not missed.
+  useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
+
+  useEffect(() => {
+    void loadOwnContracts();
+    void loadFamily();
+  }, [loadOwnContracts, loadFamily]);
+
+  // After each successful upload: the new photo address, and the family group again.
+  const uploads = useRef(info.finalUpdateAvatar);
+  useEffect(() => {
+    if (uploads.current === info.finalUpdateAvatar) return;
+    uploads.current = info.finalUpdateAvatar;
+    void loadFamily();
+    void loadAvatar();
+  }, [info.finalUpdateAvatar, loadFamily, loadAvatar]);
+
+  const retry = () => {
+    if (center.loadFailed) {
+      void center.getAsyncInfoCenter();
+      void center.getHomePermisos();
+      void center.getSusbcription();
+    }
+    if (loads.hasFailed('avatar')) void loadAvatar();
+    focusLoads();
+  };
+
+  const takeNewPhoto = () =>
+    void takePhoto().then((photo) => {
+      if (photo) setPicked(photo);
+    });
+
+  const savePhoto = () =>
+    void uploading.run(() => completed(info.updateAvatar(picked, () => setPicked(null))));
+
+  // The section stays while its retry is out, with its spinner, until the answer decides.
+  const retryFamily = () => {
+    setRetryingFamily(true);
+    void loadFamily().finally(() => setRetryingFamily(false));
+  };
+
+  const showRelative = (row: FamilyRow) => {
+    setUserDni(asOpaque(row.id));
+    void loads.run('contracts', () => completed(getFamilyContracts(row.dni)));
+  };
+
+  if (center.loadFailed) return <LoadFailed full onRetry={retry} />;
+  if (center.loading) return <FullSpinner />;
+
+  const record = info.state;
+  const contractsFailed = loads.hasFailed('contracts') || loads.hasFailed('record');
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{
+        paddingTop: insets.top + 10,
+        paddingBottom: Math.max(insets.bottom * 4, TAB_BAR_ROOM),
+      }}
+      showsVerticalScrollIndicator={false}
+    >
+      {record.beneficios === '1' ? (
+        <PressableButton
+          label="Mi Credencial"
+          onPress={() => navigation.navigate('Credential')}
+          style={({ pressed }) => [styles.credential, pressed && styles.pressed]}
+        >
+          <View>
+            <Ionicons name="id-card-outline" size={20} color={WHITE} aria-hidden />
+            <Ionicons name="star" size={9} color={WHITE} style={styles.star} aria-hidden />
+          </View>
+          <Text style={styles.credentialText}>Mi Credencial</Text>
+        </PressableButton>
+      ) : null}
+      <ProfilePhoto
+        name={record.name}
+        avatar={info.avatar}
+        picked={picked}
+        canChange={record.actualiza_foto === '1'}
+        saving={uploading.busy}
+        onTake={takeNewPhoto}
+        onSave={savePhoto}
+        onDrop={() => setPicked(null)}
+      />
+      <PointsCard suscriptions={center.suscriptions} />
+      <PersonalData
+        record={record}
+        open={personalOpen}
+        onToggle={() => setPersonalOpen((open) => !open)}
+      />
+      {loads.hasFailed('family') || retryingFamily || hasFamily(info.familyGroup) ? (
+        <FamilyGroup
+          rows={info.familyGroup}
+          loading={info.loadingFamily}
+          failed={loads.hasFailed('family')}
+          onRetry={retryFamily}
+          onPick={showRelative}
+        />
+      ) : null}
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Mis Contratos
+      </Text>
+      {contractsFailed ? (
+        <LoadFailed onRetry={retry} />
+      ) : info.isLoading ? (
+        <ActivityIndicator color={PRIMARY} size="large" accessibilityLabel="Cargando" />
+      ) : info.message !== '' ? (
+        <Text style={styles.message}>{info.message}</Text>
+      ) : info.contracts.length === 0 ? (
+        <Text style={styles.empty}>No tienes contratos para mostrar.</Text>
+      ) : (
+        info.contracts.map((row, index) => (
+          <Contract
+            key={`${String(row.contrato ?? '')}-${index}`}
+            row={row}
+            userDni={userDni}
+            navigation={navigation}
+            location={location}
+          />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  credential: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: PRIMARY,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginRight: '5%',
+  },
+  pressed: { backgroundColor: BLACK },
+  star: { position: 'absolute', right: -4, top: -3 },
+  credentialText: { fontFamily: FONT_BOLD, fontSize: 14, color: WHITE },
+  sectionTitle: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: BLACK,
+    marginHorizontal: '5%',
+    marginTop: 18,
+    marginBottom: 10,
+  },
+  message: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: RED,
+    textAlign: 'center',
+    marginHorizontal: '5%',
+  },
+  empty: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: BLACK,
+    textAlign: 'center',
+    marginHorizontal: '5%',
+  },
+});

@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { avatarImage, type AvatarSource } from '@/profile/useGetInfoUser';
+import type { PickedPhoto } from '@/platform/camera';
+import { capitalizeWords } from '@/lib/capitalize';
+import { FONT_BOLD } from '@/ui/fonts';
+import { BLACK, ORANGE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+
+type Props = {
+  name: unknown;
+  avatar: AvatarSource;
+  picked: PickedPhoto | null;
+  canChange: boolean;
+  /** The picked photo is being sent. */
+  saving: boolean;
+  onTake: () => void;
+  onSave: () => void;
+  onDrop: () => void;
+};
+
+/** The member's photo (or the one just taken) and name, with the photo button when allowed. */
+export function ProfilePhoto(props: Props) {
+  const { name, avatar, picked, canChange, saving, onTake, onSave, onDrop } = props;
+  const title = picked ? 'Guardar Foto' : 'Cambiar Foto';
+  return (
+    <View style={styles.row}>
+      <View style={styles.photoArea}>
+        <View style={styles.photoBox}>
+          {picked ? (
+            <>
+              {(picked.assets ?? []).map((image, index) => (
+                <Image
+                  key={`${image.uri}-${index}`}
+                  source={{ uri: image.uri }}
+                  style={styles.photo}
+                  accessibilityRole="image"
+                  accessibilityLabel="Foto nueva"
+                />
+              ))}
+              {/* Not while it is being sent: the answer decides what stays. */}
+              <PressableButton
+                label="Descartar foto"
+                disabled={saving}
+                hitSlop={8}
+                onPress={onDrop}
+                style={styles.drop}
+              >
+                <Ionicons name="close-circle" size={28} color={ORANGE} aria-hidden />
+              </PressableButton>
+            </>
+          ) : (
+            <Image
+              source={avatarImage(avatar)}
+              style={styles.photo}
+              accessibilityRole="image"
+              accessibilityLabel="Foto de perfil"
+            />
+          )}
+        </View>
+        {canChange ? (
+          <PressableButton
+            label={title}
+            busy={saving}
+            onPress={picked ? onSave : onTake}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+            ) : (
+              <Ionicons
+                name={picked ? 'save-outline' : 'camera-outline'}
+                size={18}
+                color={WHITE}
+                aria-hidden
+              />
+            )}
+            <Text style={styles.buttonText} numberOfLines={1}>
+              {title}
+            </Text>
+          </PressableButton>
+        ) : null}
+      </View>
+      <Text style={styles.name}>{capitalizeWords(name ?? '')}</Text>
+    </View>
+  );
+}
+
+const PHOTO = 110;
+// A finger's target: the button is at least this high, and half of it lies over the photo.
+const BUTTON_HEIGHT = 44;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: '5%', marginTop: 8 },
+  // As wide as the photo or its button, whichever is wider, so the button's text keeps one line.
+  photoArea: { flexShrink: 0, alignItems: 'center' },
+  photoBox: { width: PHOTO, minHeight: PHOTO },
+  photo: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2, backgroundColor: SILVER },
+  drop: { position: 'absolute', top: -4, right: -4 },
+  button: {
+    marginTop: -BUTTON_HEIGHT / 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: PRIMARY,
+    borderRadius: BUTTON_HEIGHT / 2,
+    paddingHorizontal: 14,
+    minHeight: BUTTON_HEIGHT,
+  },
+  pressed: { backgroundColor: BLACK },
+  buttonText: { fontFamily: FONT_BOLD, fontSize: 15, color: WHITE },
+  name: { flex: 1, marginLeft: 16, fontFamily: FONT_BOLD, fontSize: 20, color: BLACK },
+});

@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Suscriptions } from '@/home/useGetInfoCenter';
+import type { FamilyRow, MemberRecord } from '@/profile/useGetInfoUser';
+import { asText } from '@/lib/values';
+import { capitalizeWords } from '@/lib/capitalize';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, GRAY, PRIMARY, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+
+/** Today as day-month-year, without leading zeros (5-3-2026). */
+export function todayText(now = new Date()): string {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
+export function pointsOf(suscriptions: Suscriptions | undefined, now?: Date) {
+  const name = asText(suscriptions?.sistema_puntos_nombre);
+  const until = asText(suscriptions?.sistema_puntos_vigencia);
+  const points = suscriptions?.sistema_puntos_puntos;
+  return {
+    name: name !== '' ? name : 'Ninguno',
+    until: until !== '' ? until : todayText(now),
+    points: asText(points) !== '' && points !== 0 && points !== '0' ? asText(points) : '0',
+  };
+}
+
+export function PointsCard({ suscriptions }: { suscriptions: Suscriptions | undefined }) {
+  const { name, until, points } = pointsOf(suscriptions);
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardTitle}>{capitalizeWords('Sistema de Puntos')}</Text>
+      <View style={styles.line}>
+        <Ionicons name="ribbon-outline" size={18} color={PRIMARY} aria-hidden />
+        <Text style={styles.strong}>{name}</Text>
+      </View>
+      <View style={styles.halves}>
+        <View style={styles.line}>
+          <Ionicons name="calendar-outline" size={18} color={GRAY} aria-hidden />
+          <Text style={styles.text}>{until}</Text>
+        </View>
+        <View style={styles.line}>
+          <Ionicons name="calculator-outline" size={18} color={GRAY} aria-hidden />
+          <Text style={styles.text}>{points}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const PERSONAL: {
+  icon: keyof typeof Ionicons.glyphMap;
+  label: string;
+  field: keyof MemberRecord;
+}[] = [
+  { icon: 'location-outline', label: 'Domicilio', field: 'direccion' },
+  { icon: 'call-outline', label: 'Celular', field: 'celular' },
+  { icon: 'calendar-outline', label: 'Fecha de Nacimiento', field: 'fecha_nacimiento' },
+  { icon: 'mail-outline', label: 'Email', field: 'email' },
+];
+
+type PersonalProps = { record: MemberRecord; open: boolean; onToggle: () => void };
+
+export function PersonalData({ record, open, onToggle }: PersonalProps) {
+  return (
+    <View style={styles.card}>
+      <PressableButton
+        label="Información personal"
+        expanded={open}
+        onPress={onToggle}
+        style={styles.header}
+      >
+        <Text style={styles.cardTitle}>Información personal</Text>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={BLACK} aria-hidden />
+      </PressableButton>
+      {open
+        ? PERSONAL.map(({ icon, label, field }) => (
+            <View key={field} style={styles.line}>
+              <Ionicons name={icon} size={18} color={GRAY} aria-hidden />
+              <Text style={styles.strong}>{label}</Text>
+              <Text style={styles.text}>{asText(record[field])}</Text>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** The family section is shown for the status 200, as a number or as text. */
+export function hasFamily(rows: FamilyRow[]): boolean {
+  const status = rows[0]?.status_code;
+  return status === 200 || status === '200';
+}
+
+type FamilyProps = {
+  rows: FamilyRow[];
+  loading: boolean;
+  /** The last load failed: its rows may be stale, so none are shown. */
+  failed: boolean;
+  onRetry: () => void;
+  onPick: (row: FamilyRow) => void;
+};
+
+export function FamilyGroup({ rows, loading, failed, onRetry, onPick }: FamilyProps) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        Mi Grupo Familiar
+      </Text>
+      {failed ? (
+        <LoadFailed onRetry={onRetry} />
+      ) : loading ? (
+        <ActivityIndicator color={PRIMARY} accessibilityLabel="Cargando" />
+      ) : (
+        <FlatList
+          horizontal
+          data={rows}
+          keyExtractor={(row, index) => `${asText(row.id)}-${index}`}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.family}
+          renderItem={({ item }) => {
+            const name = capitalizeWords(asText(item.name));
+            const foto = asText(item.foto);
+            return (
+              // Named by the name below the photo; the photo itself adds nothing to read.
+              <PressableButton label={null} onPress={() => onPick(item)} style={styles.relative}>
+                {foto !== '' ? (
+                  <Image source={{ uri: foto }} style={styles.relativePhoto} aria-hidden />
+                ) : (
+                  <View style={styles.relativePhoto} />
+                )}
+                <Text style={styles.relativeName}>{name}</Text>
+              </PressableButton>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: SILVER,
+    marginHorizontal: '5%',
+    marginTop: 14,
+    padding: 12,
+    gap: 8,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 32,
+  },
+  cardTitle: { fontFamily: FONT_BOLD, fontSize: 16, color: BLACK },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  halves: { flexDirection: 'row', justifyContent: 'space-between' },
+  strong: { fontFamily: FONT_BOLD, fontSize: 14, color: BLACK },
+  text: { fontFamily: FONT_REGULAR, fontSize: 14, color: BLACK },
+  section: { marginTop: 18 },
+  sectionTitle: {
+    fontFamily: FONT_BOLD,
+    fontSize: 18,
+    color: BLACK,
+    marginHorizontal: '5%',
+    marginBottom: 10,
+  },
+  family: { paddingHorizontal: '5%', gap: 14 },
+  relative: { alignItems: 'center', width: 80 },
+  relativePhoto: { width: 64, height: 64, borderRadius: 32, backgroundColor: SILVER },
+  relativeName: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 13,
+    color: BLACK,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+});

@@ -1,0 +1,106 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MemberScreenProps } from '@/routes/routes';
+import { completed } from '@/backend/brevantaApi';
+import { useLoads } from '@/loads/loads';
+import { useAction } from '@/loads/useAction';
+import { useGetInfoCenter } from '@/home/useGetInfoCenter';
+import { asOpaque, asText } from '@/lib/values';
+import { openWebLink } from '@/platform/links';
+import { log } from '@/platform/log';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, GRAY, RED, WHITE } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+
+import { ItemContract } from '@/profile/ItemContract';
+import { useRenewContract, type PlanRow } from '@/profile/useRenewContract';
+
+type Props = MemberScreenProps<'RenewContract'>;
+
+/** The commercial plans one contract can be renewed with. */
+export function RenewContract({ navigation, route }: Props) {
+  const { contract, userDni } = route.params;
+  const datas = route.params.datas ?? {};
+  const { state, loading, getContractsList } = useRenewContract();
+  const loads = useLoads<'plans'>();
+  const { run } = loads;
+  const insets = useSafeAreaInsets();
+  // One renewal at a time over the whole list, the payment page included.
+  const renewing = useAction();
+  const { getRenewSusbcription } = useGetInfoCenter();
+
+  const loadPlans = useCallback(
+    () => run('plans', () => completed(getContractsList(contract))),
+    [run, getContractsList, contract],
+  );
+
+  useEffect(() => {
+    void loadPlans();
+  }, [loadPlans]);
+
+  const renew = (plan: PlanRow, index: number) =>
+    void renewing.run(
+      async () => {
+        // A missing payment link counts as none; one that is no web page is not opened.
+        const link = asText(datas.link_pago);
+        if (link !== '') {
+          const opened = await openWebLink(link);
+          if (!opened.ok) log('payment page not opened: not a web address');
+        }
+        await getRenewSusbcription(asOpaque(plan.contrato), asOpaque(plan.plan_id), userDni);
+      },
+      { key: index },
+    );
+
+  if (loads.hasFailed('plans')) {
+    return <LoadFailed full onRetry={() => void loadPlans()} onBack={() => navigation.goBack()} />;
+  }
+  if (loading) return <FullSpinner />;
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 60 }}
+      data={state}
+      extraData={renewing.busyKey}
+      keyExtractor={(plan, index) => `${asText(plan.id)}-${index}`}
+      ListHeaderComponent={
+        <View style={styles.header}>
+          <PressableButton
+            label="Cerrar"
+            hitSlop={8}
+            onPress={() => navigation.goBack()}
+            style={styles.close}
+          >
+            <Ionicons name="close-circle-outline" size={32} color={RED} aria-hidden />
+          </PressableButton>
+          <Text style={styles.title} accessibilityRole="header">
+            Planes Comerciales
+          </Text>
+          <Text style={styles.subtitle}>Selecciona el plan que deseas contratar</Text>
+        </View>
+      }
+      renderItem={({ item, index }) => (
+        <ItemContract
+          plan={item}
+          busy={renewing.busyKey === index}
+          inFlight={renewing.busy}
+          onRenew={() => renew(item, index)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  header: { marginHorizontal: '5%', marginBottom: 16 },
+  close: { alignSelf: 'flex-end' },
+  title: { fontFamily: FONT_BOLD, fontSize: 24, color: BLACK },
+  subtitle: { fontFamily: FONT_REGULAR, fontSize: 15, color: GRAY, marginTop: 4 },
+});

@@ -1,0 +1,306 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TabScreenProps } from '@/routes/routes';
+import { completed } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { useAction } from '@/loads/useAction';
+import { useGetInfoCenter } from '@/home/useGetInfoCenter';
+import { useGetInfoUser } from '@/profile/useGetInfoUser';
+import { useNotifications } from '@/notifications/useNotifications';
+import { asText } from '@/lib/values';
+import { showAlert } from '@/platform/alert';
+import { chatLink } from '@/platform/chatLink';
+import { openLink, openWebLink } from '@/platform/links';
+import { log } from '@/platform/log';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, BLUE, BLUES, GRAY, GREEN, ORANGE, PRIMARY, RED, SILVER, WHITE } from '@/ui/palette';
+import { PressableButton, PressableChoice } from '@/ui/Pressables';
+
+type Props = TabScreenProps<'Settings'>;
+
+// Where the safe area gives no inset (the browser) the floating tab bar still needs room.
+const TAB_BAR_ROOM = 110;
+
+/** A mail to the center, without a subject; "?", "&" or "#" in the address add no fields. */
+function mailTo(address: string): string {
+  return `mailto:${encodeURIComponent(address).replace(/%40/g, '@')}`;
+}
+
+async function openCenterChat(phone: string, name: string) {
+  const opened = await openLink(chatLink(phone, `Hola! Quisiera información sobre ${name}..!`));
+  if (opened.ok) {
+    log(`WhatsApp Opened successfully ${String(opened.result)}`);
+    return;
+  }
+  showAlert('Error..!', 'Debe conceder el permiso para abrir la app WhatsApp..!', [{ text: 'OK' }]);
+}
+
+function openCenterPage(url: string) {
+  void openWebLink(url).then((opened) => {
+    if (!opened.ok) log('center page not opened: not a web address');
+  });
+}
+
+export function Settings({ navigation }: Props) {
+  const { closeMySession, deleteAccount } = useGetInfoUser(navigation);
+  const {
+    notification,
+    loading,
+    getNotifications,
+    getNotificationsUpdate,
+    failed: notificationsFailed,
+  } = useNotifications();
+  const { state: center } = useGetInfoCenter();
+  const [clienteID, setClienteID] = useState('');
+  const switching = useAction();
+  const signingOut = useAction();
+  const deleting = useAction();
+  const insets = useSafeAreaInsets();
+
+  // The hook tells a failed status load in its own `failed`.
+  const loadStatus = () => void getNotifications();
+
+  const onFocus = useEffectEvent(() => {
+    void readCenter().then(
+      (record) => setClienteID(asText(record.client)),
+      () => undefined,
+    );
+    loadStatus();
+  });
+
+  // Installed before the first draw, so the first focus is not missed.
+  useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
+
+  // Ticked asks to switch off (0), empty to switch on (1); the answer then draws the box.
+  const toggleNotifications = () =>
+    void switching.run(() => getNotificationsUpdate(notification ? 0 : 1));
+
+  const signOut = () => void signingOut.run(() => completed(closeMySession()));
+
+  const askDeletion = () => {
+    // A second question while the first deletion is on its way would send it twice.
+    if (deleting.busy) return;
+    showAlert('Cuenta', '¿Desea eliminar su cuenta?', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Aceptar', onPress: () => void deleting.run(() => completed(deleteAccount())) },
+    ]);
+  };
+
+  if (notificationsFailed.includes('status')) return <LoadFailed full onRetry={loadStatus} />;
+  if (loading) return <FullSpinner />;
+
+  const logo = asText(center?.logo);
+  const web = asText(center?.sede_web);
+  const instagram = asText(center?.sede_ig);
+  const email = asText(center?.sede_email);
+  const whatsApp = asText(center?.sede_contacto);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={{
+        paddingTop: insets.top + 12,
+        paddingBottom: Math.max(insets.bottom * 4, TAB_BAR_ROOM),
+      }}
+      showsVerticalScrollIndicator={false}
+    >
+      <Text style={styles.heading} accessibilityRole="header">
+        Configuración
+      </Text>
+      {center && logo !== '' ? (
+        <Image
+          source={{ uri: logo }}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityRole="image"
+          accessibilityLabel="Logo"
+        />
+      ) : null}
+      <SettingsRow
+        icon="notifications-outline"
+        colour={ORANGE}
+        upper="Activar"
+        lower="Notificaciones"
+        end={
+          <View style={styles.end}>
+            {switching.busy ? (
+              <ActivityIndicator size="small" color={GRAY} testID="switch-busy" />
+            ) : null}
+            {/* Presses while the answer is on its way are ignored by the action itself. */}
+            <PressableChoice
+              role="checkbox"
+              label="Activar notificaciones"
+              chosen={notification}
+              hitSlop={8}
+              onPress={toggleNotifications}
+              style={styles.box}
+            >
+              <Ionicons
+                name={notification ? 'checkbox' : 'square-outline'}
+                size={28}
+                color={GRAY}
+                aria-hidden
+              />
+            </PressableChoice>
+          </View>
+        }
+      />
+      <SettingsRow
+        icon="shield-checkmark-outline"
+        colour={BLUE}
+        upper="Revisa Nuestros"
+        lower="Términos y Condiciones de Uso"
+        onPress={() => navigation.navigate('TermAndConditions', { idGimnasio: 0, clienteID })}
+      />
+      {center && web !== '' ? (
+        <SettingsRow
+          icon="globe-outline"
+          colour={BLUES}
+          upper="Visitanos en"
+          lower={web}
+          onPress={() => openCenterPage(web)}
+        />
+      ) : null}
+      {center && instagram !== '' ? (
+        <SettingsRow
+          icon="logo-instagram"
+          colour={PRIMARY}
+          upper="Síguenos en"
+          lower="Instagram"
+          onPress={() => openCenterPage(instagram)}
+        />
+      ) : null}
+      {center ? (
+        <SettingsRow
+          icon="mail-outline"
+          colour={GRAY}
+          upper="Envíanos un email a"
+          lower={email}
+          onPress={() => void openLink(mailTo(email))}
+        />
+      ) : null}
+      {center && whatsApp !== '' ? (
+        <SettingsRow
+          icon="logo-whatsapp"
+          colour={GREEN}
+          upper="Queremos saber de ti"
+          lower="Escríbenos por WhatsApp"
+          onPress={() => void openCenterChat(whatsApp, asText(center.sede_nombre))}
+        />
+      ) : null}
+      <SettingsRow
+        icon="power"
+        colour={RED}
+        upper="Regresa Pronto"
+        lower="Cerrar Sesión"
+        busy={signingOut.busy}
+        onPress={signOut}
+      />
+      <PressableButton
+        label="Eliminar Cuenta"
+        busy={deleting.busy}
+        onPress={askDeletion}
+        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+      >
+        {deleting.busy ? (
+          <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+        ) : null}
+        <Text style={styles.deleteText}>Eliminar Cuenta</Text>
+      </PressableButton>
+    </ScrollView>
+  );
+}
+
+type RowProps = {
+  icon: keyof typeof Ionicons.glyphMap;
+  colour: string;
+  upper: string;
+  lower: string;
+  onPress?: () => void;
+  busy?: boolean;
+  end?: ReactNode;
+};
+
+/** A card with an icon on a coloured square, a small upper line and a bold lower line. */
+function SettingsRow({ icon, colour, upper, lower, onPress, busy = false, end }: RowProps) {
+  const body = (
+    <>
+      <View style={[styles.square, { backgroundColor: colour }]}>
+        <Ionicons name={icon} size={20} color={WHITE} aria-hidden />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.upper}>{upper}</Text>
+        <Text style={styles.lower}>{lower}</Text>
+      </View>
+      {busy ? <ActivityIndicator size="small" color={GRAY} testID="button-busy" /> : null}
+      {end}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  // Named by its two lines, as shown.
+  return (
+    <PressableButton
+      label={null}
+      busy={busy}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      {body}
+    </PressableButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  heading: {
+    fontFamily: FONT_BOLD,
+    fontSize: 22,
+    color: BLACK,
+    marginHorizontal: '5%',
+    marginBottom: 12,
+  },
+  logo: { width: '60%', height: 100, alignSelf: 'center', marginBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: WHITE,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: SILVER,
+    marginHorizontal: '5%',
+    marginBottom: 10,
+    padding: 12,
+  },
+  rowPressed: { backgroundColor: SILVER },
+  square: {
+    width: 38,
+    height: 38,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  texts: { flex: 1 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  box: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  upper: { fontFamily: FONT_REGULAR, fontSize: 12, color: GRAY },
+  lower: { fontFamily: FONT_BOLD, fontSize: 15, color: BLACK },
+  delete: {
+    backgroundColor: RED,
+    borderRadius: 10,
+    marginHorizontal: '5%',
+    marginTop: 14,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+  },
+  pressed: { backgroundColor: BLACK },
+  deleteText: { fontFamily: FONT_BOLD, fontSize: 16, color: WHITE },
+});

@@ -1,0 +1,85 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '@/routes/routes';
+import { asText } from '@/lib/values';
+import { Button } from '@/ui/Button';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, GRAY, WHITE } from '@/ui/palette';
+
+import { CenterCard } from '@/signin/CenterCard';
+import { useChooseCenter } from '@/signin/useChooseCenter';
+
+type Props = RootScreenProps<'ChooseCenter'>;
+
+export const NO_CENTERS = 'No hay centros disponibles para tu cuenta.';
+
+export function ChooseCenter({ navigation }: Props) {
+  const { state, loading, setCenter, failed, getCentersList } = useChooseCenter(navigation);
+  const insets = useSafeAreaInsets();
+
+  if (failed.includes('centers')) return <LoadFailed full onRetry={() => void getCentersList()} />;
+
+  if (loading) {
+    return <FullSpinner />;
+  }
+
+  if (state.length === 0) {
+    return (
+      <View style={[styles.empty, { paddingTop: insets.top }]}>
+        <Text style={styles.emptyText} accessibilityRole="alert">
+          {NO_CENTERS}
+        </Text>
+        <Button title="Reintentar" onPress={() => void getCentersList()} />
+        <View style={styles.back}>
+          <Button title="Volver" onPress={() => navigation.popTo('Login')} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Bienvenido
+      </Text>
+      <Text style={styles.subtitle}>Selecciona tu centro deportivo</Text>
+      {state.map((row, index) => (
+        <CenterCard
+          key={`${asText(row.client)}-${asText(row.sede)}-${index}`}
+          row={row}
+          onPick={() => void setCenter(row.client, row.sede, row)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { paddingBottom: 40 },
+  title: { fontFamily: FONT_BOLD, fontSize: 26, color: BLACK, textAlign: 'center' },
+  empty: { flex: 1, justifyContent: 'center', backgroundColor: WHITE },
+  emptyText: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: BLACK,
+    textAlign: 'center',
+    marginHorizontal: '5%',
+    marginBottom: 16,
+  },
+  back: { marginTop: 12 },
+  subtitle: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: GRAY,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 24,
+  },
+});

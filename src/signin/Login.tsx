@@ -1,0 +1,194 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '@/routes/routes';
+import { apiKEY } from '@/backend/settings';
+import { showAlert } from '@/platform/alert';
+import { Button } from '@/ui/Button';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { BG, GRAY, RED, WHITE, YELLOW } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
+import { switchSize } from '@/ui/switchSize';
+import { validarEmail } from '@/lib/validarEmail';
+
+import { FormField, PasswordEye } from '@/signin/FormField';
+import { useLogin } from '@/signin/useLogin';
+
+const logo = require('../../assets/images/logo.png');
+
+type Props = RootScreenProps<'Login'> & {
+  /** Drawn before the navigators: what is typed goes on to the sign-in drawn in them. */
+  handsOver?: boolean;
+  /** The sign-in in the navigators that goes on from the one drawn before them. */
+  takesOver?: boolean;
+};
+
+type Typed = { email: string; password: string; remember: boolean };
+let handedOver: Typed | undefined;
+
+/** What the sign-in drawn before the navigators held is not needed any more (or never was). */
+export function forgetHandedOver(): void {
+  handedOver = undefined;
+}
+
+export function Login({ navigation, handsOver = false, takesOver = false }: Props) {
+  const { loginAccount, loading, footImg } = useLogin(navigation);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [start] = useState(() => {
+    const typed = takesOver ? handedOver : undefined;
+    if (takesOver) handedOver = undefined;
+    return typed;
+  });
+  const [email, setEmail] = useState(start?.email ?? '');
+  const [password, setPassword] = useState(start?.password ?? '');
+  const [emailValid, setEmailValid] = useState(() => !!start && validarEmail(start.email));
+  const [hidden, setHidden] = useState(true);
+  const [remember, setRemember] = useState(start?.remember ?? false);
+
+  useEffect(() => {
+    if (handsOver) handedOver = { email, password, remember };
+  }, [handsOver, email, password, remember]);
+
+  const ingresar = () => {
+    if (email !== '' && password !== '') {
+      void loginAccount(email, '0', password, remember);
+      return;
+    }
+    showAlert(
+      'Error',
+      'Por favor complete todos los campos para ingresar al sistema..!',
+      [{ text: 'OK' }],
+      {
+        cancelable: false,
+      },
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Logo" />
+
+        <FormField
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          onBlur={() => setEmailValid(validarEmail(email))}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          icon={
+            <Ionicons
+              testID="email-icon"
+              name="mail-outline"
+              size={24}
+              color={emailValid ? BG : RED}
+              aria-hidden
+            />
+          }
+        />
+
+        <FormField
+          placeholder="Contraseña"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          // Enter (or the keyboard's "go") signs in, as the button does.
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!loading) ingresar();
+          }}
+          icon={<PasswordEye hidden={hidden} onPress={() => setHidden(!hidden)} />}
+        />
+
+        <View style={styles.remember}>
+          <Text style={styles.rememberText}>Recuérdame</Text>
+          <Switch
+            accessibilityLabel="Recuérdame"
+            value={remember}
+            onValueChange={setRemember}
+            trackColor={{ false: BG, true: GRAY }}
+            thumbColor={remember ? YELLOW : WHITE}
+            style={switchSize}
+            // react-native-web takes the "on" colours separately.
+            {...({ activeThumbColor: YELLOW, activeTrackColor: GRAY } as object)}
+          />
+        </View>
+
+        <View style={styles.action}>
+          <Button title="Ingresar" onPress={ingresar} busy={loading} />
+        </View>
+
+        {/* Buttons drawn as links: they open a screen of the app, not an address. */}
+        <PressableButton
+          label="Olvidé mi contraseña"
+          style={styles.linkTarget}
+          onPress={() => navigation.navigate('LostPassword')}
+        >
+          <Text style={styles.link}>Olvidé mi contraseña</Text>
+        </PressableButton>
+        <PressableButton
+          label="Términos y Condiciones"
+          style={styles.linkTarget}
+          onPress={() =>
+            navigation.navigate('TermAndConditions', { idGimnasio: 0, clienteID: apiKEY })
+          }
+        >
+          <Text style={styles.link}>Términos y Condiciones</Text>
+        </PressableButton>
+
+        {footImg !== '' ? (
+          <Image
+            source={{ uri: footImg }}
+            style={[styles.footer, { width }]}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1, alignItems: 'stretch' },
+  logo: { width: '60%', height: 140, alignSelf: 'center', marginTop: 30, marginBottom: 20 },
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: '5%',
+    marginBottom: 20,
+  },
+  rememberText: { fontFamily: FONT_REGULAR, fontSize: 15, color: GRAY },
+  action: { minHeight: 50, justifyContent: 'center', marginBottom: 16 },
+  linkTarget: {
+    alignSelf: 'center',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  link: { fontFamily: FONT_BOLD, color: GRAY, textDecorationLine: 'underline' },
+  footer: { height: 200, marginTop: 'auto' },
+});

@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '@/routes/routes';
+import { showAlert } from '@/platform/alert';
+import { Button } from '@/ui/Button';
+import { BG, RED } from '@/ui/palette';
+import { validarEmail } from '@/lib/validarEmail';
+
+import { useBackControl } from '@/signin/BackControl';
+import { FormField } from '@/signin/FormField';
+import { useResetPassword } from '@/signin/useResetPassword';
+import { formStyles } from '@/signin/formStyles';
+import { FormScreen } from '@/signin/FormScreen';
+
+type Props = RootScreenProps<'LostPassword'>;
+
+export const PASSWORDS_DIFFER = 'Las contraseñas ingresadas no son iguales..!';
+
+export function LostPassword({ navigation }: Props) {
+  useBackControl(navigation);
+  const reset = useResetPassword();
+  const [email, setEmail] = useState('');
+  const [emailValid, setEmailValid] = useState(false);
+  const [code, setCode] = useState('');
+  const [pass, setPass] = useState('');
+  const [repeat, setRepeat] = useState('');
+
+  const recuperar = () => {
+    if (email === '') {
+      showAlert('Error', 'Debes ingresar un email');
+      return;
+    }
+    void reset.getResetCode(email);
+  };
+
+  const restablecer = () => {
+    // The new password is sent only when its repetition matches.
+    if (pass !== repeat) {
+      showAlert('Restablecer Contraseña', PASSWORDS_DIFFER, [{ text: 'OK' }]);
+      return;
+    }
+    void reset.changePassword(email, pass);
+  };
+
+  return (
+    <FormScreen>
+      <Text style={[formStyles.title, styles.title]} accessibilityRole="header">
+        Restablecer Contraseña
+      </Text>
+      <Text style={formStyles.intro}>
+        Ingresa el mail de la cuenta con la que te registraste para que te enviemos un código y de
+        esa manera puedas restablecer tu contraseña.
+      </Text>
+
+      <FormField
+        placeholder="Email"
+        value={email}
+        onChangeText={setEmail}
+        onBlur={() => setEmailValid(validarEmail(email))}
+        editable={reset.editableEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        icon={
+          <Ionicons
+            testID="email-icon"
+            name="mail-outline"
+            size={22}
+            color={emailValid ? BG : RED}
+            aria-hidden
+          />
+        }
+      />
+
+      {reset.showCodeInput ? (
+        <FormField
+          placeholder="Código de verificación de 6 dígitos"
+          value={code}
+          onChangeText={setCode}
+          editable={reset.editableCode}
+          keyboardType="numeric"
+          maxLength={6}
+          icon={<Ionicons name="keypad-outline" size={22} color={BG} aria-hidden />}
+        />
+      ) : null}
+
+      {reset.showPasswordInput ? (
+        <>
+          <FormField
+            placeholder="Password"
+            value={pass}
+            onChangeText={setPass}
+            keyboardType="numeric"
+            secureTextEntry
+            icon={<Ionicons name="lock-closed-outline" size={22} color={BG} aria-hidden />}
+          />
+          <FormField
+            placeholder="Repita el password"
+            value={repeat}
+            onChangeText={setRepeat}
+            keyboardType="numeric"
+            secureTextEntry
+            icon={<Ionicons name="lock-closed-outline" size={22} color={BG} aria-hidden />}
+          />
+        </>
+      ) : null}
+
+      <View style={formStyles.action}>
+        {reset.showBtnReset ? (
+          <Button title="Recuperar contraseña" onPress={recuperar} busy={reset.busy} />
+        ) : null}
+        {reset.showBtnToken ? (
+          <Button
+            title="Comprobar Token"
+            onPress={() => void reset.checkTokenCode(email, code)}
+            busy={reset.busy}
+          />
+        ) : null}
+        {reset.showBtnPassword ? (
+          <Button title="Restablecer contraseña" onPress={restablecer} busy={reset.busy} />
+        ) : null}
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({ title: { fontSize: 22 } });

@@ -1,0 +1,51 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { RootScreenProps } from '@/routes/routes';
+import { apiKEY } from '@/backend/settings';
+import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
+import { FullSpinner } from '@/ui/FullSpinner';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { BLACK, WHITE } from '@/ui/palette';
+
+import { useBackControl } from '@/signin/BackControl';
+import { useTerms } from '@/signin/useTerms';
+
+type Props = RootScreenProps<'TermAndConditions'>;
+
+export function TermAndConditions({ navigation, route }: Props) {
+  useBackControl(navigation);
+  // Opened from an address there is no client key (it never goes into one): the app's own serves.
+  // An empty gym from an address is no gym.
+  const idGimnasio = route.params?.idGimnasio || 0;
+  const clienteID = route.params?.clienteID || apiKEY;
+  const { state, loading, loadTerms, loads } = useTerms(idGimnasio, clienteID);
+
+  if (loads.hasFailed('terms')) {
+    return <LoadFailed full onRetry={() => void loadTerms()} />;
+  }
+  if (loading) {
+    return <FullSpinner />;
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.title} accessibilityRole="header">
+        Términos y Condiciones!
+      </Text>
+      <Text style={styles.text}>{state}</Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { marginHorizontal: '5%', paddingVertical: 16 },
+  title: {
+    fontFamily: FONT_BOLD,
+    fontSize: 20,
+    color: BLACK,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  text: { fontFamily: FONT_REGULAR, fontSize: 15, color: BLACK, textAlign: 'justify' },
+});

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { RootStackNavigation } from '@/routes/routes';
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import type { CenterRecord } from '@/backend/centerRecord';
+import { useLoads } from '@/loads/loads';
+import { apiKEY } from '@/backend/settings';
+import { listOf } from '@/lib/readers';
+import { store } from '@/backend/store';
+import { asText } from '@/lib/values';
+
+/** One center of the member, stored whole as the center record once picked. */
+export type CenterRow = Partial<CenterRecord> & { [field: string]: unknown };
+
+type RootNavigation = Pick<RootStackNavigation, 'getState' | 'reset'>;
+
+/**
+ * Opens a fresh member area for the chosen center. One left below by a change of center goes,
+ * so that neither the back action nor its kept tabs lead into the previous center; the screens
+ * under it (sign-in) stay as they are.
+ */
+function openMemberArea(navigation: RootNavigation) {
+  const kept = navigation
+    .getState()
+    .routes.filter((route) => route.name !== 'AccountNavigator' && route.name !== 'ChooseCenter');
+  navigation.reset({
+    index: kept.length,
+    routes: [...kept, { name: 'AccountNavigator' }],
+  } as Parameters<RootNavigation['reset']>[0]);
+}
+
+export function useChooseCenter(navigation: RootNavigation) {
+  const [state, setState] = useState<CenterRow[]>([]);
+  // Loading from the start: an empty list is only shown once the backend said so.
+  const [loading, setLoading] = useState(true);
+  const { failed, run } = useLoads<'centers'>();
+
+  const getCentersList = useCallback(
+    () =>
+      run('centers', async (signal) => {
+        setLoading(true);
+        const dni = await store.getItem('dni');
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_socio_centros',
+          [
+            ['client', apiKEY],
+            ['dni', dni ?? ''],
+          ],
+          { signal },
+        );
+        setState(listOf<CenterRow>(answer));
+        setLoading(false);
+      }),
+    [run],
+  );
+
+  useEffect(() => {
+    void getCentersList();
+  }, [getCentersList]);
+
+  // Every key is written before the member area opens, so its first requests see this center.
+  const setCenter = (client: unknown, sede: unknown, row: CenterRow) =>
+    runQuietly(async () => {
+      await store.setItem('CLI000', asText(client));
+      await store.setItem('SED000', asText(sede));
+      await store.setItem('CEDE_DATA', JSON.stringify(row));
+      openMemberArea(navigation);
+    });
+
+  return { state, loading, setCenter, failed, getCentersList };
+}

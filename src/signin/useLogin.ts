@@ -1,0 +1,115 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { prefetchMemberArea } from '@/app/navigationCode';
+import type { RootStackNavigation } from '@/routes/routes';
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import type { CenterRecord } from '@/backend/centerRecord';
+import { sendHomeAhead } from '@/home/homeContent';
+import { showFailedAction } from '@/loads/loads';
+import { firstOf, objectOf } from '@/lib/readers';
+import type { Session } from '@/backend/session';
+import { apiKEY, oneSignalID } from '@/backend/settings';
+import { store } from '@/backend/store';
+import { useAction } from '@/loads/useAction';
+import { asText } from '@/lib/values';
+import { showAlert } from '@/platform/alert';
+
+/** First row of the sign-in answer; with one center it is the center record as well. */
+type LoginRow = {
+  status_code?: unknown;
+  mensaje?: unknown;
+  total_registros?: unknown;
+  dni?: unknown;
+  id?: unknown;
+  client?: unknown;
+  sede?: unknown;
+  [field: string]: unknown;
+};
+
+type FooterImages = { footer_login_image?: unknown; footer_home_image?: unknown };
+
+export function useLogin(navigation: RootStackNavigation<'Login'>) {
+  const [footImg, setFootImg] = useState('');
+  const signingIn = useAction();
+
+  const getFooterImg = useCallback(
+    () =>
+      runQuietly(async () => {
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_footer_images', [
+          ['client', apiKEY],
+        ]);
+        setFootImg(asText(objectOf<FooterImages>(answer).footer_login_image));
+      }),
+    [],
+  );
+
+  // Remembered sign-in: checked once, when the screen is created.
+  useEffect(() => {
+    void runQuietly(async () => {
+      const flag = await store.getItem('REM000');
+      const email = await store.getItem('EML000');
+      // An address may have opened another screen above this one already.
+      if (flag === 'true' && email && navigation.isFocused())
+        navigation.navigate('AccountNavigator');
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    void getFooterImg();
+    return navigation.addListener('focus', () => void getFooterImg());
+  }, [navigation, getFooterImg]);
+
+  // One sign-in at a time: presses while it is in flight are ignored.
+  const loginAccount = (email: string, documento: string, pass: string, remember: boolean) =>
+    signingIn.run(async () => {
+      // Fetched while the sign-in is out, so the home that follows does not wait for its code.
+      prefetchMemberArea();
+      let row: LoginRow | undefined;
+      try {
+        const rows = await brevantaApi.get<unknown>('/pnl/ux_validasocio', [
+          ['client', apiKEY],
+          ['email', email],
+          ['pass', pass],
+          ['proyectid', oneSignalID],
+          ['documento', documento],
+        ]);
+        row = firstOf<LoginRow>(rows);
+      } catch {
+        row = undefined;
+      }
+      if (!row) {
+        // No answer or an unreadable one: say so; the form keeps its values.
+        showFailedAction();
+        return;
+      }
+      if (row.status_code !== 200) {
+        showAlert('Login', asText(row.mensaje), [{ text: 'OK' }], { cancelable: false });
+        return;
+      }
+      // What the home's requests are made of, as it is being stored.
+      const session: Session = {
+        client: asText(row.client),
+        ptovta: asText(row.sede),
+        dni: asText(row.dni),
+        socioID: asText(row.id),
+        center: row as CenterRecord,
+      };
+      const oneCenter = row.total_registros === 1;
+      // The home's content goes now, while the session is stored and the home is drawn.
+      if (oneCenter) sendHomeAhead(session);
+      await store.setItem('EML000', email);
+      await store.setItem('dni', session.dni);
+      await store.setItem('socioID', session.socioID);
+      await store.setItem('REM000', remember ? 'true' : 'false');
+      if (oneCenter) {
+        await store.setItem('CLI000', session.client);
+        await store.setItem('SED000', session.ptovta);
+        await store.setItem('CEDE_DATA', JSON.stringify(row));
+        navigation.navigate('AccountNavigator');
+      } else {
+        navigation.navigate('ChooseCenter');
+      }
+    });
+
+  return { loginAccount, loading: signingIn.busy, footImg, getFooterImg };
+}
