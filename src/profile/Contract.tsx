@@ -10,7 +10,7 @@ import { asOpaque, asText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
 import { openWebLink } from '@/platform/links';
 import { log } from '@/platform/log';
-import { ButtonRenew } from '@/ui/ButtonRenew';
+import { Button } from '@/ui/Button';
 import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, BLUE, GRAY, SILVER, WHITE } from '@/ui/palette';
@@ -196,12 +196,12 @@ function Details({ row, onRenew, onPay }: DetailsProps) {
       </DetailRow>
       {row.renueva_contrato === 1 ? (
         <View style={styles.button}>
-          <ButtonRenew title="Renovar mi Contrato" onPress={onRenew} />
+          <Button variant="renew" title="Renovar mi Contrato" onPress={onRenew} />
         </View>
       ) : null}
       {row.btnpagotic === 1 ? (
         <View style={styles.button}>
-          <ButtonRenew title="Pagar" onPress={onPay} />
+          <Button variant="renew" title="Pagar" onPress={onPay} />
         </View>
       ) : null}
     </View>

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
-import { ButtonRenew } from '@/ui/ButtonRenew';
+import { Button } from '@/ui/Button';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
@@ -59,7 +59,7 @@ export function ItemContract({ plan, busy, inFlight, onRenew }: Props) {
       </View>
       <Text style={styles.name}>{asText(plan.plan_name)}</Text>
       <Text style={styles.comments}>{asText(plan.plan_comentarios)}</Text>
-      <ButtonRenew title="Contratar" busy={busy} onPress={confirm} />
+      <Button variant="renew" title="Contratar" busy={busy} onPress={confirm} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type DropDownPicker from 'react-native-dropdown-picker';
 
-import { ButtonSmall } from '@/ui/ButtonSmall';
+import { Button } from '@/ui/Button';
 import { lateComponent } from '@/ui/lateComponent';
 
 type Shown = {
@@ -28,7 +28,7 @@ const LateDropDown = lateComponent<Shown>(
     return (
       <View style={[styles.box, style]}>
         {failed ? (
-          <ButtonSmall title="Reintentar" onPress={onRetry} />
+          <Button variant="small" title="Reintentar" onPress={onRetry} />
         ) : (
           <Text style={[textStyle, placeholderStyle]}>{placeholder}</Text>
         )}

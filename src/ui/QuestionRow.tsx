@@ -11,7 +11,7 @@ import { useAction } from '@/loads/useAction';
 import { asOpaque, asText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
 
-import { ButtonSmall } from '@/ui/ButtonSmall';
+import { Button } from '@/ui/Button';
 import { capitalizeWords } from '@/lib/capitalize';
 import { DropDown } from '@/ui/DropDown';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -77,7 +77,7 @@ export function QuestionRow(props: Props) {
                   <Text style={styles.failedText} accessibilityRole="alert">
                     {OPTIONS_FAILED}
                   </Text>
-                  <ButtonSmall title="Reintentar" onPress={onRetryOptions} />
+                  <Button variant="small" title="Reintentar" onPress={onRetryOptions} />
                 </View>
               ) : (
                 <View style={styles.picker}>
@@ -118,7 +118,7 @@ export function QuestionRow(props: Props) {
                 textAlignVertical="top"
               />
             </View>
-            <ButtonSmall title="Responder" onPress={respond} busy={busy} />
+            <Button variant="small" title="Responder" onPress={respond} busy={busy} />
           </View>
         )}
       </View>

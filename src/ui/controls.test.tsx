@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { ButtonRenew } from '@/ui/ButtonRenew';
-import { ButtonSmall } from '@/ui/ButtonSmall';
+import { Button, type ButtonVariant } from '@/ui/Button';
 import { BLACK, GREEN, ORANGE, PRIMARY, RED } from '@/ui/palette';
 import { PercentageBar } from '@/ui/PercentageBar';
 import { PercentageBarFull } from '@/ui/PercentageBarFull';
@@ -75,13 +73,13 @@ const touch = {
 };
 
 describe('buttons show their pressed colour while pressed', () => {
-  it.each([
-    ['Button', Button, BLACK, RED],
-    ['ButtonSmall', ButtonSmall, GREEN, BLACK],
-    ['ButtonRenew', ButtonRenew, PRIMARY, BLACK],
-  ])('%s', async (_name, Control, idle, pressed) => {
+  it.each<[ButtonVariant, string, string]>([
+    ['primary', BLACK, RED],
+    ['small', GREEN, BLACK],
+    ['renew', PRIMARY, BLACK],
+  ])('%s', async (variant, idle, pressed) => {
     const onPress = jest.fn();
-    render(<Control title="Hola" onPress={onPress} />);
+    render(<Button variant={variant} title="Hola" onPress={onPress} />);
     const button = screen.getByRole('button', { name: 'Hola' });
     const colour = () => StyleSheet.flatten(button.props.style).backgroundColor;
     expect(colour()).toBe(idle);
