@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BG, ORANGE, SILVER } from '@/ui/palette';
+import { PressableButton } from '@/ui/Pressables';
 
 type Props = { onPress: () => void; size?: number };
 
 /** The round WhatsApp button of the center cards. */
 export function WhatsAppButton({ onPress, size = 44 }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="WhatsApp"
+    <PressableButton
+      label="WhatsApp"
       hitSlop={6}
       onPress={onPress}
       style={({ pressed }) => [
@@ -20,7 +20,7 @@ export function WhatsAppButton({ onPress, size = 44 }: Props) {
       ]}
     >
       <Ionicons name="logo-whatsapp" size={Math.round(size * 0.55)} color={SILVER} aria-hidden />
-    </Pressable>
+    </PressableButton>
   );
 }
 
