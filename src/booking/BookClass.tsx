@@ -14,7 +14,7 @@ import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, BLACK, GRAY, LINE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
-import { BackButton, Heading } from '@/booking/parts';
+import { Heading } from '@/booking/parts';
 import { PlaceTile } from '@/booking/PlaceTile';
 import type { ClassDetail, Place, TimeSlot } from '@/routes/records';
 import { bookingOffer, takenPlaces } from '@/booking/rules';
@@ -34,8 +34,7 @@ function Header({
 }) {
   return (
     <View>
-      <BackButton onPress={onBack} />
-      <Heading subtitle="Reserva de Clase" />
+      <Heading subtitle="Reserva de Clase" onBack={onBack} />
       <View style={styles.tile}>
         <View style={styles.hour}>
           <Text style={styles.hourText}>{asText(slot.clase_inicio)}</Text>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '@/ui/palette';
 
-import { BackButton, Heading } from '@/booking/parts';
+import { Heading } from '@/booking/parts';
 
 type Props = { subtitle: string; onBack: () => void; children: ReactNode };
 
@@ -17,8 +17,7 @@ export function BookingFrame({ subtitle, onBack, children }: Props) {
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom * 4 }}
       showsVerticalScrollIndicator={false}
     >
-      <BackButton onPress={onBack} />
-      <Heading subtitle={subtitle} />
+      <Heading subtitle={subtitle} onBack={onBack} />
       {children}
     </ScrollView>
   );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +13,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BG, VEIL, WHITE } from '@/ui/palette';
-import { PressableButton } from '@/ui/Pressables';
+import { BackButton } from '@/ui/BackButton';
 import { QrCode } from '@/ui/QrCode';
 
 type Props = MemberScreenProps<'Credential'>;
@@ -80,9 +79,7 @@ export function Credential({ navigation }: Props) {
         style={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
       >
         <View style={styles.top}>
-          <PressableButton label="Volver" onPress={() => navigation.goBack()} style={styles.back}>
-            <Ionicons name="arrow-back" size={22} color={WHITE} aria-hidden />
-          </PressableButton>
+          <BackButton tone="grey" onPress={() => navigation.goBack()} />
           <Text style={styles.heading} accessibilityRole="header">
             Mi Credencial
           </Text>
@@ -128,14 +125,6 @@ const styles = StyleSheet.create({
   veil: { backgroundColor: VEIL },
   content: { flex: 1, alignItems: 'center' },
   top: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginHorizontal: 16 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: BG,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   heading: { flex: 1, marginLeft: 12, fontFamily: FONT_BOLD, fontSize: 18, color: WHITE },
   logo: { width: '60%', height: 90, marginTop: 8 },
   photo: { width: 160, height: 180, borderRadius: 14, marginTop: 16 },

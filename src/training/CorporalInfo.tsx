@@ -12,7 +12,7 @@ import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, ORANGE, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 
-import { BackButton } from '@/training/BackButton';
+import { BackButton } from '@/ui/BackButton';
 import { COMPOSITION, HEALTH, PERIMETERS, type TileSpec } from '@/training/corporalTiles';
 import { listStyles } from '@/training/listStyles';
 import { webAddress } from '@/training/media';
@@ -82,6 +82,7 @@ export function CorporalInfo({ navigation, route }: Props) {
 
   const back = (
     <BackButton
+      tone="black"
       onPress={() => navigation.goBack()}
       style={[styles.back, { marginTop: insets.top + 12 }]}
     />

@@ -12,7 +12,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, ORANGE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import { BackButton } from '@/training/BackButton';
+import { BackButton } from '@/ui/BackButton';
 import { listStyles } from '@/training/listStyles';
 
 type Props = MemberScreenProps<'CorporalList'>;
@@ -23,7 +23,7 @@ export function CorporalList({ navigation }: Props) {
   // Reached by its address too: with nothing behind it, back goes to the tabs.
   const goBack = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('BottomTabNavigator');
-  const back = <BackButton onPress={goBack} style={styles.back} />;
+  const back = <BackButton tone="black" onPress={goBack} style={styles.back} />;
 
   if (listFailed || loading) {
     return (

@@ -6,11 +6,11 @@ import type { MemberScreenProps } from '@/routes/routes';
 import { asText } from '@/lib/values';
 import { YouTubePlayer } from '@/platform/YouTubePlayer';
 import { FONT_BOLD } from '@/ui/fonts';
-import { BLACK, ORANGE, WHITE } from '@/ui/palette';
+import { BLACK, WHITE } from '@/ui/palette';
 import { capitalizeWords } from '@/lib/capitalize';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 
-import { BackButton } from '@/training/BackButton';
+import { BackButton } from '@/ui/BackButton';
 import { VIDEO_UNAVAILABLE, youtubeId } from '@/training/media';
 
 type Props = MemberScreenProps<'OnDemandClass'>;
@@ -46,7 +46,7 @@ export function OnDemandClass({ navigation, route }: Props) {
       )}
       <BackButton
         onPress={() => navigation.goBack()}
-        color={ORANGE}
+        tone="orange"
         style={[styles.back, { top: insets.top + 12 }]}
       />
     </View>

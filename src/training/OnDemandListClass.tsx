@@ -11,7 +11,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, ORANGE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import { BackButton } from '@/training/BackButton';
+import { BackButton } from '@/ui/BackButton';
 import { listStyles } from '@/training/listStyles';
 import { useDataOnDemand, type OnDemandVideo } from '@/training/useDataOnDemand';
 
@@ -23,9 +23,7 @@ export function OnDemandListClass({ navigation, route }: Props) {
   const { state, loading, failed, loadDataClass } = useDataOnDemand(onDemand);
   const insets = useSafeAreaInsets();
 
-  const back = (
-    <BackButton onPress={() => navigation.goBack()} color={ORANGE} style={styles.back} />
-  );
+  const back = <BackButton tone="orange" onPress={() => navigation.goBack()} style={styles.back} />;
 
   if (failed || loading) {
     return (

@@ -15,11 +15,11 @@ import { asText } from '@/lib/values';
 import { FONT_REGULAR } from '@/ui/fonts';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { PressableButton } from '@/ui/Pressables';
-import { BLACK, GREEN, PRIMARY, WHITE } from '@/ui/palette';
+import { BLACK, PRIMARY, WHITE } from '@/ui/palette';
 import { ScreenHeading } from '@/ui/ScreenHeading';
 import { PANEL_DARK } from '@/ui/trainingPalette';
 
-import { BackButton } from '@/training/BackButton';
+import { BackButton } from '@/ui/BackButton';
 import { ExercisePage } from '@/training/ExercisePage';
 import { NO_EXERCISES } from '@/training/exercises';
 import { useExcercisesByPlanId } from '@/training/useExcercisesByPlanId';
@@ -110,7 +110,7 @@ export function StartTrainingPlan({ navigation, route }: Props) {
   const back = (
     <BackButton
       onPress={goBack}
-      color={GREEN}
+      tone="green"
       style={[styles.back, { top: insets.top + 12, left: 16 }]}
     />
   );

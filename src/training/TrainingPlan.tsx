@@ -8,7 +8,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { BLACK, GRAY, GREEN, PRIMARY, SILVER, WHITE } from '@/ui/palette';
 import { PressableChoice } from '@/ui/Pressables';
 
-import { BackButton } from '@/training/BackButton';
+import { BackButton } from '@/ui/BackButton';
 import { ExerciseCard } from '@/training/ExerciseCard';
 import {
   isWodSet,
@@ -44,7 +44,7 @@ export function TrainingPlan({ navigation, route }: Props) {
       style={styles.screen}
       contentContainerStyle={{ paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }}
     >
-      <BackButton onPress={() => navigation.goBack()} style={styles.back} />
+      <BackButton tone="black" onPress={() => navigation.goBack()} style={styles.back} />
 
       <View style={styles.card}>
         <View style={styles.cardTop}>
