@@ -21,11 +21,10 @@ fi
 step() { printf '\n== %s\n' "$1"; }
 
 step "type check"
-npx tsc --noEmit
+npm run --silent typecheck
 
 step "lint and format"
-npx eslint . --max-warnings 0
-npx prettier --check "src/**/*.{ts,tsx}" "sandbox/**/*.ts" "e2e/**/*.ts" "test/**/*.ts" "scripts/**/*.{ts,js,mjs}" "plugins/*.js" "*.js" index.ts
+npm run --silent lint
 
 step "unit and screen tests"
 npx jest --ci

@@ -11,7 +11,7 @@ export type FailureReason = 'no-answer' | 'http-status' | 'not-json' | 'timeout'
 
 /** The path of an address, without its origin or query: what may be shown or logged of it. */
 export function pathOf(url: string): string {
-  return url.split(/[?#]/)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') || '/';
+  return (url.split(/[?#]/)[0] ?? '').replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') || '/';
 }
 
 /**

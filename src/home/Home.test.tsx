@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeFetch } from '@test/fakeFetch';
+import { fakeFetch, heldFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
 import { storeContents } from '@test/store';
@@ -251,19 +251,12 @@ describe('Home', () => {
   it('the first wave: what draws the home leaves among the first six requests, none twice', async () => {
     await signedIn();
     // The backend holds every answer: this is what leaves before any of them arrives.
-    const sent: string[] = [];
-    const held: (() => void)[] = [];
-    jest.spyOn(globalThis, 'fetch').mockImplementation(
-      (input) =>
-        new Promise<Response>((resolve) => {
-          sent.push(String(input).replace('https://club.test', ''));
-          held.push(() => resolve(new Response('[]')));
-        }),
-    );
+    const net = heldFetch();
     const navigation = fakeNavigation();
     render(<Home navigation={navigation} route={{ key: 'Home', name: 'Home' } as never} />);
     act(() => navigation.emit('focus'));
     await flush();
+    const sent = net.requests.map((r) => r.url.replace('https://club.test', ''));
     expect(new Set(sent).size).toBe(sent.length);
     // A browser sends six at a time to one host; the rest wait for a free connection.
     const firstSix = sent.slice(0, 6).map((url) => url.split('&')[0]);
@@ -275,7 +268,7 @@ describe('Home', () => {
       ]),
     );
     expect(sent.slice(0, 6).filter((url) => url.startsWith('/pnl/ux_home?'))).toHaveLength(2);
-    for (const answer of held) answer();
+    for (const request of net.held) request.answer([]);
     await flush();
   });
 

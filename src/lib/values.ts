@@ -6,7 +6,7 @@ export function asText(value: unknown): string {
 /** "lat;lon" as two numbers; anything else gives no position, so no maps open. */
 export function parseUbicacion(value: unknown): { latitude: number; longitude: number } | null {
   if (typeof value !== 'string' || !value.includes(';')) return null;
-  const [lat, lon] = value.split(';');
+  const [lat = '', lon = ''] = value.split(';');
   if (lat.trim() === '' || lon.trim() === '') return null;
   const latitude = Number(lat);
   const longitude = Number(lon);

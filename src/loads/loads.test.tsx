@@ -10,28 +10,7 @@ import {
 } from '@/backend/brevantaApi';
 import { ACTION_FAILED, runAction, useLoads } from '@/loads/loads';
 import { ACTION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '@/backend/settings';
-
-type Pending = {
-  url: string;
-  signal: AbortSignal | undefined;
-  answer: (body: unknown, status?: number) => void;
-};
-
-/** A network whose answers come only when the test sends them. */
-function heldFetch() {
-  const pending: Pending[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (input, init) =>
-      new Promise<Response>((resolve) => {
-        pending.push({
-          url: String(input),
-          signal: init?.signal ?? undefined,
-          answer: (body, status = 200) => resolve(new Response(JSON.stringify(body), { status })),
-        });
-      }),
-  );
-  return pending;
-}
+import { heldFetch, type HeldRequest } from '@test/fakeFetch';
 
 async function settle() {
   await act(async () => {
@@ -49,7 +28,7 @@ afterEach(() => {
 
 describe('the time-out', () => {
   it('fails a request with no answer after the set time, aborts it, and keeps the query out', async () => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const outcome = brevantaApi.get('/pnl/ux_x', [['pass', 'secret']]).then(
       () => 'answered',
       (error: unknown) => error,
@@ -67,7 +46,7 @@ describe('the time-out', () => {
   });
 
   it('an answer in time is not touched by the timer', async () => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const outcome = brevantaApi.get('/pnl/ux_x', []);
     await settle();
     pending[0].answer([{ ok: 1 }]);
@@ -116,7 +95,7 @@ describe('the time-out', () => {
     ['the reservations list', '/pnl/ux_turnero_mis_reservas', REQUEST_TIMEOUT_MS],
     ['the sign-in', '/pnl/ux_validasocio', REQUEST_TIMEOUT_MS],
   ])('%s times out after its own limit', async (_name, path, limit) => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const outcome = brevantaApi.get(path, []).catch((error: unknown) => error);
     await settle();
     jest.advanceTimersByTime(limit - 1);
@@ -127,7 +106,7 @@ describe('the time-out', () => {
   });
 
   it('the photo upload is aborted after the action time', async () => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const outcome = timedFetch('https://backend.test/pnl/ux_update_photosocio', {
       method: 'POST',
     }).catch((error: unknown) => error);
@@ -142,10 +121,10 @@ describe('the time-out', () => {
 
 describe('a screen that is gone drops the late answers of its requests', () => {
   it.each([
-    ['an answer', (p: Pending) => p.answer([{ titulo: 'tarde' }])],
-    ['an error status', (p: Pending) => p.answer({}, 500)],
+    ['an answer', (p: HeldRequest) => p.answer([{ titulo: 'tarde' }])],
+    ['an error status', (p: HeldRequest) => p.answer({}, 500)],
   ])('%s to a load: no state, no failure, and the request was aborted', async (_name, late) => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const shown = jest.fn();
     const { result, unmount } = renderHook(() => useLoads<'list'>());
     const done = result.current.run('list', async (signal) => {
@@ -161,11 +140,14 @@ describe('a screen that is gone drops the late answers of its requests', () => {
   });
 
   it.each([
-    ['an answer', (p: Pending) => p.answer({ status_code: 200, mensaje: 'Reserva confirmada' })],
-    ['an error status', (p: Pending) => p.answer({}, 500)],
+    [
+      'an answer',
+      (p: HeldRequest) => p.answer({ status_code: 200, mensaje: 'Reserva confirmada' }),
+    ],
+    ['an error status', (p: HeldRequest) => p.answer({}, 500)],
     ['a time-out', () => jest.advanceTimersByTime(ACTION_TIMEOUT_MS)],
   ])('%s to an action: no alert, no undo, but the request still went out', async (_n, late) => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const undo = jest.fn();
     const { result, unmount } = renderHook(() => useLoads<'list'>());
@@ -185,7 +167,7 @@ describe('a screen that is gone drops the late answers of its requests', () => {
   });
 
   it('loads and actions asked for after the screen is gone do not start', async () => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const { result, unmount } = renderHook(() => useLoads<'list'>());
     const { run, act: runScreenAction } = result.current;
     unmount();
@@ -197,7 +179,7 @@ describe('a screen that is gone drops the late answers of its requests', () => {
   });
 
   it('runAction and runQuietly without a screen keep working as before', async () => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const done = runAction(async (signal) => {
       await brevantaApi.get('/pnl/ux_do', [], { signal });
@@ -212,7 +194,7 @@ describe('a screen that is gone drops the late answers of its requests', () => {
   });
 
   it('a quiet operation of a screen that is gone is dropped without a log line', async () => {
-    const pending = heldFetch();
+    const pending = heldFetch().held;
     const controller = new AbortController();
     const after = jest.fn();
     const done = runQuietly(async (signal) => {

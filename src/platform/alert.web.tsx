@@ -80,7 +80,7 @@ function inertSiblings(overlay: unknown): () => void {
   );
   const before = others.map((child) => child.inert);
   for (const child of others) child.inert = true;
-  return () => others.forEach((child, i) => (child.inert = before[i]));
+  return () => others.forEach((child, i) => (child.inert = before[i] ?? false));
 }
 
 export function AlertHost() {

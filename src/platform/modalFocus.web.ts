@@ -31,7 +31,7 @@ export function holdModalFocus(content: unknown): (() => void) | undefined {
     event.preventDefault();
     const at = list.indexOf(document.activeElement as HTMLElement);
     const step = event.shiftKey ? list.length - 1 : 1;
-    list[at < 0 ? 0 : (at + step) % list.length].focus();
+    list[at < 0 ? 0 : (at + step) % list.length]?.focus();
   };
   document.addEventListener('keydown', onKey, true);
   return () => document.removeEventListener('keydown', onKey, true);

@@ -212,7 +212,7 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
           setContracts(rows);
           setMessage('');
         } else {
-          setMessage(asText(rows[0].mensaje));
+          setMessage(asText(rows[0]?.mensaje));
         }
         setIsLoading(false);
       }),

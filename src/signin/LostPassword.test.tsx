@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { fakeFetch, type SentRequest } from '@test/fakeFetch';
+import { fakeFetch, heldFetch, type SentRequest } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
 import { storeContents } from '@test/store';
@@ -321,17 +321,14 @@ describe('failed requests', () => {
   });
 
   it("the stage's button shows it is busy while its request is under way", async () => {
-    let answer: (value: Response) => void = () => undefined;
-    jest
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const net = heldFetch();
     await renderScreen();
     const control = (name: string) => screen.getByRole('button', { name });
     fireEvent.changeText(field('Email')!, 'ana@club.com');
     expect(control('Recuperar contraseña')).not.toBeBusy();
     await press('Recuperar contraseña');
     expect(control('Recuperar contraseña')).toBeBusy();
-    answer(new Response(JSON.stringify({ status_code: 200, mensaje: 'ok' })));
+    net.held[0].answer({ status_code: 200, mensaje: 'ok' });
     await flush();
     expect(control('Comprobar Token')).not.toBeBusy();
     await press('Comprobar Token');
@@ -339,11 +336,11 @@ describe('failed requests', () => {
   });
 
   it('a second press while a request is under way sends nothing', async () => {
-    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise(() => {}));
+    const net = heldFetch();
     await renderScreen();
     fireEvent.changeText(field('Email')!, 'ana@club.com');
     await press('Recuperar contraseña');
     await press('Recuperar contraseña');
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(net.spy).toHaveBeenCalledTimes(1);
   });
 });

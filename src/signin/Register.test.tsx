@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { fakeFetch } from '@test/fakeFetch';
+import { fakeFetch, heldFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
 import { storeContents } from '@test/store';
@@ -346,19 +346,16 @@ describe('sending the registration', () => {
   });
 
   it('presses while the request is under way send nothing more', async () => {
-    let answer: (value: Response) => void = () => undefined;
-    const spy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const net = heldFetch();
     await renderRegister();
     fill(complete);
     await pressRegister();
     await pressRegister();
-    expect(spy).toHaveBeenCalledTimes(1);
-    answer(new Response(JSON.stringify({ status_code: 200, mensaje: 'ok' })));
+    expect(net.spy).toHaveBeenCalledTimes(1);
+    net.held[0].answer({ status_code: 200, mensaje: 'ok' });
     await flush();
     await pressRegister();
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(net.spy).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
   });
 
@@ -383,17 +380,14 @@ describe('sending the registration', () => {
   );
 
   it('"Registrarme" shows it is busy while sending, and until the form closes', async () => {
-    let answer: (value: Response) => void = () => undefined;
-    jest
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const net = heldFetch();
     await renderRegister();
     const button = () => screen.getByRole('button', { name: 'Registrarme' });
     fill(complete);
     expect(button()).not.toBeBusy();
     await pressRegister();
     expect(button()).toBeBusy();
-    answer(new Response(JSON.stringify({ status_code: 200, mensaje: 'ok' })));
+    net.held[0].answer({ status_code: 200, mensaje: 'ok' });
     await flush();
     expect(button()).toBeBusy();
   });

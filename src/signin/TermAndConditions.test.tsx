@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeFetch } from '@test/fakeFetch';
+import { fakeFetch, heldFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 import { fakeNavigation } from '@test/navigation';
 
@@ -62,18 +62,15 @@ describe('the terms request', () => {
 
 describe('what it shows', () => {
   it('a spinner until the terms arrive, and they load once', async () => {
-    let answer: (value: Response) => void = () => undefined;
-    const spy = jest
-      .spyOn(globalThis, 'fetch')
-      .mockImplementation(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const net = heldFetch();
     const navigation = await renderTerms({ idGimnasio: 0, clienteID: API_KEY });
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    answer(new Response(JSON.stringify({ terminos: 'Uno' })));
+    net.held[0].answer({ terminos: 'Uno' });
     await flush();
     navigation.emit('focus');
     await flush();
     expect(screen.getByText('Uno')).toBeTruthy();
-    expect(spy).toHaveBeenCalledTimes(1);
+    expect(net.spy).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -33,7 +33,7 @@ async function fetchDocument(address: unknown): Promise<Doc> {
   const url = webAddress(address);
   if (!url) throw new NotAWebAddress();
   // Its query may hold access keys: failures name the address without it.
-  const body = await readAnswer<unknown>(url.split('?')[0], () => fetch(url));
+  const body = await readAnswer<unknown>(url.split('?')[0] ?? url, () => fetch(url));
   return objectOf<Doc>(body);
 }
 

@@ -23,7 +23,7 @@ export function parseTiempo(tiempo: unknown): number {
   if (parts.length < 2 || parts.length > 3 || !parts.every((part) => /^\d+$/.test(part))) {
     return 0;
   }
-  const [hours, minutes, seconds = 0] = parts.map(Number);
+  const [hours = 0, minutes = 0, seconds = 0] = parts.map(Number);
   return hours * 3600 + minutes * 60 + seconds;
 }
 

@@ -130,7 +130,7 @@ function Detail({ failed, loading, section, detail, onRetry, onStart }: DetailPr
       <View style={[styles.wod, styles.card]}>
         <ScrollView nestedScrollEnabled style={styles.wodScroll}>
           <Text style={styles.wodText}>
-            {detail.length > 0 ? asText(detail[0].comentarios) : NO_EXERCISES}
+            {detail[0] ? asText(detail[0].comentarios) : NO_EXERCISES}
           </Text>
         </ScrollView>
       </View>

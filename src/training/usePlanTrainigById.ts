@@ -74,10 +74,11 @@ export function usePlanTrainigById(planId: unknown) {
         const sections = listOf<PlanSection>(firstOf(answer)?.tiposPlanes);
         setState(sections);
         setLoadPlan(false);
-        if (sections.length > 0) {
-          setFirstId(sections[0].tipo);
+        const first = sections[0];
+        if (first) {
+          setFirstId(first.tipo);
           // The first section is on show from the start; its number stays 1.
-          selectSection(sections[0].tipo, 1);
+          selectSection(first.tipo, 1);
         }
       }),
     [run, planId, selectSection],
