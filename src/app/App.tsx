@@ -17,8 +17,12 @@ import { WHITE } from '@/ui/palette';
 
 import { loadNavigation, prefetchMemberArea } from '@/app/navigationCode';
 import { showPageOf } from '@/app/pageTitles';
+import { memberAreaAhead } from '@/routes/ahead';
 import type { RootScreenProps, RootStackParams } from '@/routes/routes';
 import { signInAhead, useSignInAhead } from '@/app/signInAhead';
+
+// The sign-in starts this when "Ingresar" is pressed.
+memberAreaAhead.set(prefetchMemberArea);
 
 type NavigationCode = Awaited<ReturnType<typeof loadNavigation>>;
 type Leaving = { name: keyof RootStackParams; params?: object };
