@@ -18,8 +18,8 @@ function fakeSessionStorage(): Storage {
 
 const tab = fakeSessionStorage();
 Object.defineProperty(globalThis, 'sessionStorage', { value: tab, configurable: true });
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { backing } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@/backend/storeBacking.web') as typeof import('@/backend/storeBacking.web');
 
 const tabContents = () =>
