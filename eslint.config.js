@@ -8,6 +8,40 @@ const alertRule = {
   message: 'Use showAlert from @/platform/alert so the browser gets its modal.',
 };
 
+// The layers, lowest first: each imports only from the ones below it (and from itself). The
+// features may use one another where no circle comes of it (import/no-cycle); only index.ts
+// imports app/.
+const features = [
+  'signin',
+  'home',
+  'notifications',
+  'profile',
+  'settings',
+  'booking',
+  'surveys',
+  'training',
+];
+const layers = [
+  ['lib'],
+  ['platform'],
+  ['backend'],
+  ['ui'],
+  ['loads'],
+  ['routes'],
+  features,
+  ['app'],
+];
+const layerZones = layers.flatMap((layer, at) => {
+  const above = layers.slice(at + 1).flat();
+  if (above.length === 0) return [];
+  return layer.map((folder) => ({
+    target: `./src/${folder}`,
+    // ui/ draws what it is given: the client is not among what it may take.
+    from: [...above, ...(folder === 'ui' ? ['backend'] : [])].map((higher) => `./src/${higher}`),
+    message: `${folder}/ sits below what it imports here: hand the value or callback down instead.`,
+  }));
+});
+
 // Screens take their controls from src/ui/Pressables (a name, a role, keyboard and states in the
 // browser); only the shared controls in src/ui and the platform adapters build on raw pressables.
 const screenFiles = {
@@ -27,9 +61,8 @@ module.exports = defineConfig([
     ignores: ['src/platform/alert.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       // Screens take route types from the routes file; navigators import screens, never the reverse.
-      // A lazy `import()` back up the tree is no cycle at load time (the navigators' file loads
-      // the sign-in, which asks for the navigators' file ahead).
-      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
         'error',
         {

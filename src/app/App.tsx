@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Login } from '@/signin/Login';
 import { oneSignalID } from '@/backend/settings';
 import { store } from '@/backend/store';
-import { AlertHost } from '@/platform/alert';
 import { fontsHoldFirstScreen } from '@/platform/fontFallback';
 import { setupPush } from '@/platform/push';
 import { opensOnSignIn } from '@/platform/startAddress';
+import { AlertHost } from '@/ui/AlertHost';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { fontFiles } from '@/ui/fonts';
@@ -17,8 +17,12 @@ import { WHITE } from '@/ui/palette';
 
 import { loadNavigation, prefetchMemberArea } from '@/app/navigationCode';
 import { showPageOf } from '@/app/pageTitles';
+import { memberAreaAhead } from '@/routes/ahead';
 import type { RootScreenProps, RootStackParams } from '@/routes/routes';
 import { signInAhead, useSignInAhead } from '@/app/signInAhead';
+
+// The sign-in starts this when "Ingresar" is pressed.
+memberAreaAhead.set(prefetchMemberArea);
 
 type NavigationCode = Awaited<ReturnType<typeof loadNavigation>>;
 type Leaving = { name: keyof RootStackParams; params?: object };

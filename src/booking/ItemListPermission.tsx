@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { Opaque } from '@/routes/routes';
 import { useLoads } from '@/loads/loads';
+import { useAction } from '@/loads/useAction';
 import { useMyReservations, type DeclarationQuestion } from '@/booking/useMyReservations';
 import { QuestionRow } from '@/ui/QuestionRow';
 
@@ -18,6 +19,7 @@ export function ItemListPermission({ item, idReservation, zIndex }: Props) {
     responseItemSwornDeclaration,
   } = useMyReservations(NOWHERE);
   const loads = useLoads<'options'>();
+  const answering = useAction();
 
   const loadOptions = () =>
     loads.run('options', () => getResponsesFroMItemSwornDeclaration(item.idencuesta));
@@ -31,9 +33,18 @@ export function ItemListPermission({ item, idReservation, zIndex }: Props) {
       options={responseSwornQuestion}
       optionsFailed={loads.hasFailed('options')}
       onRetryOptions={() => void loadOptions()}
-      onAnswer={(respuesta, comentarios) =>
-        responseItemSwornDeclaration(idReservation, item.idencuesta, respuesta, comentarios)
+      onAnswer={(respuesta, comentarios, answered) =>
+        void answering.run(async () => {
+          await responseItemSwornDeclaration(
+            idReservation,
+            item.idencuesta,
+            respuesta,
+            comentarios,
+          );
+          answered();
+        })
       }
+      busy={answering.busy}
       zIndex={zIndex}
     />
   );

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/lib/values';
-import type { ReservationRecord } from '@/booking/useMyReservations';
+import type { ReservationRecord } from '@/routes/records';
 import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BG, BLACK, GRAY, GREEEN, GREEN, ORANGE, RED, WHITE } from '@/ui/palette';

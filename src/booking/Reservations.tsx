@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/routes/routes';
 import { useGetInfoCenter } from '@/home/useGetInfoCenter';
-import { useMyReservations, type ReservationRecord } from '@/booking/useMyReservations';
+import { useMyReservations } from '@/booking/useMyReservations';
+import type { ReservationRecord } from '@/routes/records';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';

@@ -1,7 +1,6 @@
-import type { ReservationRecord } from '@/booking/useMyReservations';
 import { asText } from '@/lib/values';
 
-import type { ClassDetail, TimeSlot } from '@/routes/records';
+import type { ClassDetail, ReservationRecord, TimeSlot } from '@/routes/records';
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);

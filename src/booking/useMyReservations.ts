@@ -8,23 +8,8 @@ import { useLoads } from '@/loads/loads';
 import { listOf, objectOf } from '@/lib/readers';
 import { sendUnread } from '@/backend/sendUnread';
 import { useAction } from '@/loads/useAction';
+import type { ReservationRecord } from '@/routes/records';
 import { asOpaque, asText } from '@/lib/values';
-
-/** One of the member's reservations, as the backend sent it. */
-export type ReservationRecord = {
-  reserva_id?: unknown;
-  clase_id?: unknown;
-  clase_nombre?: unknown;
-  reserva_fecha?: unknown;
-  hab_encuesta?: unknown;
-  is_lista_espera?: unknown;
-  active_reserva?: unknown;
-  ubicacion?: unknown;
-  icono?: unknown;
-  clase_instructor?: unknown;
-  clase_instructor_foto?: unknown;
-  [field: string]: unknown;
-};
 
 export type PermitRecord = { mensaje: string; qr: string };
 export type DeclarationQuestion = { idencuesta?: unknown; titulo?: unknown; yavoto?: unknown };

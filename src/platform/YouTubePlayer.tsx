@@ -1,7 +1,5 @@
 import YoutubePlayer from 'react-native-youtube-iframe';
 
-import { youtubeEmbedPrefix } from '@/backend/settings';
-
 import type { YouTubePlayerProps } from '@/platform/youTubePlayerTypes';
 
 export type { YouTubePlayerProps };
@@ -17,10 +15,10 @@ true;`;
 // The player's page ships with the app (no third party's host serves it). The embed refuses a page
 // without an origin, so the page gets one of the app's own; it is never fetched.
 const PAGE_ORIGIN = 'https://velmora.app.invalid';
-const EMBED_ORIGIN = new URL(youtubeEmbedPrefix).origin;
 
 /** The YouTube player of the phones: the embed page in a web view that opens nothing else. */
-export function YouTubePlayer({ videoId, width, height, play, onEnded }: YouTubePlayerProps) {
+export function YouTubePlayer(props: YouTubePlayerProps) {
+  const { videoId, embedPrefix, width, height, play, onEnded } = props;
   return (
     <YoutubePlayer
       videoId={videoId}
@@ -34,7 +32,7 @@ export function YouTubePlayer({ videoId, width, height, play, onEnded }: YouTube
       baseUrlOverride={PAGE_ORIGIN}
       webViewProps={{
         injectedJavaScript: FREE_CONTAINER,
-        originWhitelist: [PAGE_ORIGIN, EMBED_ORIGIN],
+        originWhitelist: [PAGE_ORIGIN, new URL(embedPrefix).origin],
       }}
     />
   );

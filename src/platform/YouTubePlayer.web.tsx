@@ -1,5 +1,3 @@
-import { youtubeEmbedPrefix } from '@/backend/settings';
-
 import type { YouTubePlayerProps } from '@/platform/youTubePlayerTypes';
 
 export type { YouTubePlayerProps };
@@ -8,8 +6,8 @@ export type { YouTubePlayerProps };
  * The browser's YouTube player: the embed page itself. It belongs to another origin, so its
  * layout is left as it is and it reports no state.
  */
-export function YouTubePlayer({ videoId, width, height, play }: YouTubePlayerProps) {
-  const address = `${youtubeEmbedPrefix}${encodeURIComponent(videoId)}`;
+export function YouTubePlayer({ videoId, embedPrefix, width, height, play }: YouTubePlayerProps) {
+  const address = `${embedPrefix}${encodeURIComponent(videoId)}`;
   return (
     <iframe
       src={play ? `${address}?autoplay=1` : address}

@@ -13,8 +13,3 @@ export function showAlert(
 ): void {
   Alert.alert(title, message, buttons, options);
 }
-
-/** The browser needs a host for its modal; phones draw alerts natively. */
-export function AlertHost(): null {
-  return null;
-}

@@ -48,3 +48,19 @@ export type ClassDetail = {
 
 /** One place of a room's floor plan. */
 export type Place = { posicion?: unknown; estado?: unknown; icono?: unknown };
+
+/** One of the member's reservations, as the backend sent it. */
+export type ReservationRecord = {
+  reserva_id?: unknown;
+  clase_id?: unknown;
+  clase_nombre?: unknown;
+  reserva_fecha?: unknown;
+  hab_encuesta?: unknown;
+  is_lista_espera?: unknown;
+  active_reserva?: unknown;
+  ubicacion?: unknown;
+  icono?: unknown;
+  clase_instructor?: unknown;
+  clase_instructor_foto?: unknown;
+  [field: string]: unknown;
+};

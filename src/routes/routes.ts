@@ -5,8 +5,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { ReservationRecord } from '@/booking/useMyReservations';
-import type { BookingCenter, TimeSlot } from '@/routes/records';
+import type { BookingCenter, ReservationRecord, TimeSlot } from '@/routes/records';
 
 // Every route of the app and its parameters, in one place. Screens import these types; only the
 // navigators import screens.

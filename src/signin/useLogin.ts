@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { prefetchMemberArea } from '@/app/navigationCode';
+import { memberAreaAhead } from '@/routes/ahead';
 import type { RootStackNavigation } from '@/routes/routes';
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
@@ -63,7 +63,7 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
   const loginAccount = (email: string, documento: string, pass: string, remember: boolean) =>
     signingIn.run(async () => {
       // Fetched while the sign-in is out, so the home that follows does not wait for its code.
-      prefetchMemberArea();
+      memberAreaAhead.prefetch();
       let row: LoginRow | undefined;
       try {
         const rows = await brevantaApi.get<unknown>('/pnl/ux_validasocio', [

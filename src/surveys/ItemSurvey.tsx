@@ -1,3 +1,4 @@
+import { useAction } from '@/loads/useAction';
 import { QuestionRow } from '@/ui/QuestionRow';
 
 import type { SurveyQuestion } from '@/surveys/useIfSurvey';
@@ -10,6 +11,7 @@ export function ItemSurvey({ item, zIndex }: Props) {
   const { state, optionsFailed, getResponsesFromSurvey, responseItem } = useItemsSurvey(
     item.idencuesta,
   );
+  const answering = useAction();
   return (
     <QuestionRow
       titulo={item.titulo}
@@ -17,7 +19,13 @@ export function ItemSurvey({ item, zIndex }: Props) {
       options={state}
       optionsFailed={optionsFailed}
       onRetryOptions={() => void getResponsesFromSurvey()}
-      onAnswer={(respuesta, comentarios) => responseItem(item.idencuesta, respuesta, comentarios)}
+      onAnswer={(respuesta, comentarios, answered) =>
+        void answering.run(async () => {
+          await responseItem(item.idencuesta, respuesta, comentarios);
+          answered();
+        })
+      }
+      busy={answering.busy}
       zIndex={zIndex}
     />
   );

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { youtubeEmbedPrefix } from '@/backend/settings';
 import { asText } from '@/lib/values';
-import { VideoPlayer } from '@/platform/VideoPlayer';
+import { VideoPlayer } from '@/ui/VideoPlayer';
 import { YouTubePlayer } from '@/platform/YouTubePlayer';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, SILVER, WHITE } from '@/ui/palette';
@@ -95,6 +96,7 @@ function PageMedia({ record, width, height, insets, playing, onEnded }: Props) {
       return (
         <YouTubePlayer
           videoId={media.id}
+          embedPrefix={youtubeEmbedPrefix}
           width={width}
           height={Math.max(0, height - 2 * insets.top - 2 * insets.bottom)}
           play={playing}

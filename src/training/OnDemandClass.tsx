@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/routes/routes';
+import { youtubeEmbedPrefix } from '@/backend/settings';
 import { asText } from '@/lib/values';
 import { YouTubePlayer } from '@/platform/YouTubePlayer';
 import { FONT_BOLD } from '@/ui/fonts';
@@ -34,6 +35,7 @@ export function OnDemandClass({ navigation, route }: Props) {
       {videoId ? (
         <YouTubePlayer
           videoId={videoId}
+          embedPrefix={youtubeEmbedPrefix}
           width={width}
           height={Math.max(0, height - insets.top - insets.bottom)}
           play={playing}

@@ -1,5 +1,13 @@
+import { percentage } from '@/lib/percentage';
 import { Bar } from '@/ui/Bar';
-import { fillColour, percentage } from '@/lib/percentage';
+import { GREEN, ORANGE, RED } from '@/ui/palette';
+
+/** Colour of a full bar by how full it is; each limit belongs to the lower band. */
+function fillColour(p: number): string {
+  if (p <= 50) return GREEN;
+  if (p <= 80) return ORANGE;
+  return RED;
+}
 
 type Props = { total: unknown; realizadas: unknown };
 

@@ -7,7 +7,6 @@ import type {
   ValueType,
 } from 'react-native-dropdown-picker';
 
-import { useAction } from '@/loads/useAction';
 import { asOpaque, asText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
 
@@ -30,21 +29,24 @@ type Props = {
   options: readonly Option[];
   optionsFailed: boolean;
   onRetryOptions: () => void;
-  /** Sends the answer; rejects when it does not reach the backend. */
-  onAnswer: (respuesta: ValueType, comentarios: string) => Promise<void>;
+  /**
+   * Sends the answer through the screen's action (one at a time, its failure alert) and calls
+   * `answered` once the backend has it.
+   */
+  onAnswer: (respuesta: ValueType, comentarios: string, answered: () => void) => void;
+  /** The answer is on its way: the form waits. */
+  busy: boolean;
   /** Rows higher up need a higher stacking order: the list unfolds downwards, over the rows below. */
   zIndex: number;
 };
 
 /** One question answered with an option from a drop-down and an optional comment. */
 export function QuestionRow(props: Props) {
-  const { titulo, options, optionsFailed, onRetryOptions, onAnswer, zIndex } = props;
+  const { titulo, options, optionsFailed, onRetryOptions, onAnswer, busy, zIndex } = props;
   const [answered, setAnswered] = useState(props.yavoto === '1');
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<ValueType | null>(null);
   const [comment, setComment] = useState('');
-  const answering = useAction();
-  const busy = answering.busy;
 
   const respond = () => {
     if (chosen === null) {
@@ -53,10 +55,7 @@ export function QuestionRow(props: Props) {
     }
     setOpen(false);
     // Answered once the backend has it; a failed send leaves the form as chosen and typed.
-    void answering.run(async () => {
-      await onAnswer(chosen, comment);
-      setAnswered(true);
-    });
+    onAnswer(chosen, comment, () => setAnswered(true));
   };
 
   const items = options.map((option) => ({

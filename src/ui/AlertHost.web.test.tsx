@@ -1,7 +1,8 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, MESSAGE_MAX_SHARE, showAlert } from '@/platform/alert.web';
+import { showAlert } from '@/platform/alert.web';
+import { AlertHost, MESSAGE_MAX_SHARE } from '@/ui/AlertHost.web';
 
 describe('the browser alert', () => {
   it('shows title, message and buttons; a button runs its action and closes the alert', () => {

@@ -1,4 +1,4 @@
-import type { VideoPlayerProps } from '@/platform/videoPlayerTypes';
+import type { VideoPlayerProps } from '@/ui/videoPlayerTypes';
 
 export type { VideoPlayerProps };
 

@@ -7,7 +7,7 @@ import { Image, StyleSheet } from 'react-native';
 import { WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
-import type { VideoPlayerProps } from '@/platform/videoPlayerTypes';
+import type { VideoPlayerProps } from '@/ui/videoPlayerTypes';
 
 export type { VideoPlayerProps };
 

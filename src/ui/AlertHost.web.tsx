@@ -1,61 +1,17 @@
-import { useEffect, useRef, useSyncExternalStore, type ComponentRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import {
+  closeAlert,
+  useFirstAlert,
+  type AlertButton,
+  type PendingAlert,
+} from '@/platform/alert.web';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY, LINE, RED, SHADE, WHITE } from '@/ui/palette';
 
-import type { AlertButton, AlertOptions } from '@/platform/alertTypes';
-
-export type { AlertButton, AlertOptions };
-
-type Pending = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-};
-
 // The message never takes more than this share of the window: the buttons stay in reach.
 export const MESSAGE_MAX_SHARE = 0.6;
-
-// react-native-web's Alert does nothing, so the browser gets this queue and its overlay.
-let queue: Pending[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit() {
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function close(id: number) {
-  queue = queue.filter((alert) => alert.id !== id);
-  emit();
-}
-
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
-  queue = [
-    ...queue,
-    {
-      id: nextId++,
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }],
-      cancelable: options?.cancelable !== false,
-    },
-  ];
-  emit();
-}
 
 // On the web the refs of host views are DOM elements; in tests they are not, and nothing happens.
 type Focusable = { focus?: () => void; isConnected?: boolean };
@@ -83,18 +39,15 @@ function inertSiblings(overlay: unknown): () => void {
   return () => others.forEach((child, i) => (child.inert = before[i] ?? false));
 }
 
+/** The browser's alert modal: the first alert of the queue, drawn over every screen. */
 export function AlertHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = useFirstAlert();
   if (!current) return null;
   // A fresh box per alert: each takes the focus anew.
   return <AlertBox key={current.id} alert={current} />;
 }
 
-function AlertBox({ alert }: { alert: Pending }) {
+function AlertBox({ alert }: { alert: PendingAlert }) {
   const { height } = useWindowDimensions();
   const overlay = useRef<ComponentRef<typeof View>>(null);
   const buttons = useRef<(ComponentRef<typeof View> | null)[]>([]);
@@ -129,12 +82,12 @@ function AlertBox({ alert }: { alert: Pending }) {
   };
 
   const press = (button: AlertButton) => {
-    close(alert.id);
+    closeAlert(alert.id);
     button.onPress?.();
   };
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
   const outside = () => {
-    if (alert.cancelable) close(alert.id);
+    if (alert.cancelable) closeAlert(alert.id);
   };
 
   return (
