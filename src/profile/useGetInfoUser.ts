@@ -5,10 +5,10 @@ import { showAlert } from '@/platform/alert';
 import type { PickedPhoto } from '@/platform/camera';
 import { log } from '@/platform/log';
 
-import { brevantaApi, completed, runQuietly, timedFetch } from '@/backend/brevantaApi';
+import { brevantaApi, completed, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { firstOf, listOf, objectOf } from '@/lib/readers';
-import { baseUrl, defaultAvatarUrl } from '@/backend/settings';
+import { defaultAvatarUrl } from '@/backend/settings';
 import { store } from '@/backend/store';
 import { asText } from '@/lib/values';
 
@@ -249,12 +249,7 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
         form.append('socio', center.id);
         let status: number | undefined;
         try {
-          const response = await timedFetch(`${baseUrl}/pnl/ux_update_photosocio`, {
-            method: 'POST',
-            body: form,
-            redirect: 'follow',
-          });
-          status = response.status;
+          status = await brevantaApi.postForm('/pnl/ux_update_photosocio', form);
         } catch {
           log('photo upload: no answer');
         }
