@@ -1,0 +1,39 @@
+import { useCallback, useState } from 'react';
+
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { listOf } from '@/lib/readers';
+import { asText } from '@/lib/values';
+
+import { isOk, type ContractRow } from '@/profile/member';
+
+/** The contracts of the member or of a relative, or the backend's word when it refuses them. */
+export function useContracts(setIsLoading: (loading: boolean) => void) {
+  const [contracts, setContracts] = useState<ContractRow[]>([]);
+  const [message, setMessage] = useState('');
+
+  const listContracts = useCallback(
+    (dni?: unknown) =>
+      runQuietly(async () => {
+        setIsLoading(true);
+        const center = await readCenter();
+        const given = asText(dni);
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_profile', [
+          ['client', center.client],
+          ['socio', given !== '' ? given : center.dni],
+        ]);
+        const rows = listOf<ContractRow>(answer);
+        // An empty list is a list without contracts, not a refusal.
+        if (rows.length === 0 || isOk(rows[0])) {
+          setContracts(rows);
+          setMessage('');
+        } else {
+          setMessage(asText(rows[0].mensaje));
+        }
+        setIsLoading(false);
+      }),
+    [setIsLoading],
+  );
+
+  return { contracts, message, listContracts };
+}
