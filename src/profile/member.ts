@@ -1,6 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { defaultAvatarUrl } from '@/backend/settings';
+import { firstOf, listOf } from '@/lib/readers';
+import { asText } from '@/lib/values';
 
 /** The member as the profile, the credential and the settings show him. */
 export type MemberRecord = {
@@ -87,4 +89,21 @@ export function memberRecord(row: Record<string, unknown> | undefined): MemberRe
     credencial_link: row.credencial_link,
     beneficios: row.beneficio_visible,
   };
+}
+
+/** What a contracts answer gave: the contracts (maybe none), or a refusal with its message. */
+export type ContractsAnswer =
+  { kind: 'contracts'; rows: ContractRow[] } | { kind: 'refused'; message: string };
+
+/** Reads a contracts answer; a first row without status 200 is the backend's refusal. */
+export function readContracts(answer: unknown): ContractsAnswer {
+  const rows = listOf<ContractRow>(answer);
+  // An empty list is a list without contracts, not a refusal.
+  if (rows.length === 0 || isOk(rows[0])) return { kind: 'contracts', rows };
+  return { kind: 'refused', message: asText(rows[0].mensaje) };
+}
+
+/** The photo address of a profile answer; '' when it names none. */
+export function readPhoto(answer: unknown): string {
+  return asText(firstOf(answer)?.photo);
 }

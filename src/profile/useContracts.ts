@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { listOf } from '@/lib/readers';
 import { asText } from '@/lib/values';
 
-import { isOk, type ContractRow } from '@/profile/member';
+import { readContracts, type ContractRow } from '@/profile/member';
 
 /** The contracts of the member or of a relative, or the backend's word when it refuses them. */
 export function useContracts(setIsLoading: (loading: boolean) => void) {
@@ -22,13 +21,12 @@ export function useContracts(setIsLoading: (loading: boolean) => void) {
           ['client', center.client],
           ['socio', given !== '' ? given : center.dni],
         ]);
-        const rows = listOf<ContractRow>(answer);
-        // An empty list is a list without contracts, not a refusal.
-        if (rows.length === 0 || isOk(rows[0])) {
-          setContracts(rows);
+        const read = readContracts(answer);
+        if (read.kind === 'contracts') {
+          setContracts(read.rows);
           setMessage('');
         } else {
-          setMessage(asText(rows[0].mensaje));
+          setMessage(read.message);
         }
         setIsLoading(false);
       }),

@@ -2,13 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { firstOf } from '@/lib/readers';
-import { asText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
 import type { PickedPhoto } from '@/platform/camera';
 import { log } from '@/platform/log';
 
-import { DEFAULT_AVATAR, PHOTO_FAILED, type AvatarSource } from '@/profile/member';
+import { DEFAULT_AVATAR, PHOTO_FAILED, readPhoto, type AvatarSource } from '@/profile/member';
 
 /** The member's photo: the one shown, and its upload; `finalUpdateAvatar` flips on each upload. */
 export function useProfilePhoto() {
@@ -30,7 +28,7 @@ export function useProfilePhoto() {
           ['client', center.client],
           ['socio', center.id],
         ]);
-        const photo = asText(firstOf(answer)?.photo);
+        const photo = readPhoto(answer);
         // No address keeps the picture that was shown.
         if (photo) setAvatar(photo);
       }),
