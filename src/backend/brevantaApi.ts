@@ -89,15 +89,23 @@ export async function readAnswer<T>(url: string, send: () => Promise<Response>):
 }
 
 /**
- * A fetch outside the shared client (the photo upload) under the same time limits: aborted, and
- * so failed, once its path's time passes.
+ * Sends a form by POST under its path's time limit, aborted once that passes. The answer's body
+ * is not read: the caller decides by its status. Only a missing answer fails.
  */
-export async function timedFetch(url: string, init: RequestInit = {}): Promise<Response> {
+async function postForm(url: string, form: FormData): Promise<number> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutFor(pathOf(url)));
   (timer as { unref?: () => void }).unref?.();
   try {
-    return await fetch(url, { ...init, signal: controller.signal });
+    const response = await fetch(url, {
+      method: 'POST',
+      body: form,
+      redirect: 'follow',
+      signal: controller.signal,
+    });
+    return response.status;
+  } catch {
+    throw new RequestFailed(controller.signal.aborted ? 'timeout' : 'no-answer', url);
   } finally {
     clearTimeout(timer);
   }
@@ -230,6 +238,14 @@ export const brevantaApi = {
   },
   ahead(path: string, query: Query): void {
     sendAhead(brevantaApi.url(path, query));
+  },
+  /** A document at a full address an answer gave (a report's measures): exactly that address. */
+  document<T>(address: string, options: RequestOptions = {}): Promise<T> {
+    return send<T>(address, options.signal);
+  },
+  /** A form sent by POST (the photo upload); resolves to the answer's status. */
+  postForm(path: string, form: FormData): Promise<number> {
+    return postForm(`${baseUrl}${path}`, form);
   },
 };
 

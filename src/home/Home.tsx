@@ -1,15 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useEffectEvent, useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/routes/routes';
-import { store } from '@/backend/store';
 import { useGetInfoCenter } from '@/home/useGetInfoCenter';
 import { useNotifications } from '@/notifications/useNotifications';
 import { asOpaque } from '@/lib/values';
 import { log } from '@/platform/log';
-import { getPushDeviceState, type PushDeviceState } from '@/platform/push';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
@@ -21,6 +19,7 @@ import { ChangeCenterButton, HomeCenterCard } from '@/home/HomeCenterCard';
 import { NewsSlide, OnDemandSlide, PlanCard, SlideList } from '@/home/HomeSlides';
 import { HomeSurveyGate } from '@/home/HomeSurveyGate';
 import { useDataCenter } from '@/home/useDataCenter';
+import { usePushRegistration } from '@/home/usePushRegistration';
 
 type Props = TabScreenProps<'Home'>;
 
@@ -34,7 +33,6 @@ export function Home({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const slide = width * 0.85;
-  const [push, setPush] = useState<PushDeviceState | null>(null);
   // Below the news: drawn in the next pass, so the card and the news show without waiting for them.
   const beneficios = useDeferredValue(data.beneficios);
   const homeImg = useDeferredValue(data.homeImg);
@@ -55,27 +53,11 @@ export function Home({ navigation }: Props) {
   // Installed before the first draw, so the first focus is not missed.
   useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
-  useEffect(() => {
-    let live = true;
-    void getPushDeviceState().then((deviceState) => {
-      if (live) setPush(deviceState);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const playerId = push ? (push.playerId ?? '') : undefined;
-  const register = useEffectEvent((player: string) => {
-    void data.oneSignalRegister(player, push?.pushToken);
-  });
-  useEffect(() => {
-    if (playerId !== undefined) register(playerId);
-  }, [playerId]);
+  usePushRegistration(data.oneSignalRegister);
 
   const changeCenter = async () => {
     try {
-      await store.removeItem('CEDE_DATA');
+      await data.forgetCenter();
     } catch (error) {
       log('Error al cambiar de centro:', error);
       return;

@@ -164,6 +164,9 @@ export function useDataCenter() {
     [],
   );
 
+  /** Forgets the chosen center, so the center choice opens; a failed store step throws. */
+  const forgetCenter = useCallback(() => store.removeItem('CEDE_DATA'), []);
+
   return {
     loading,
     state,
@@ -179,6 +182,7 @@ export function useDataCenter() {
     getOnDemand,
     getHomeImg,
     oneSignalRegister,
+    forgetCenter,
     failed: loads.failed,
   };
 }

@@ -1,13 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import {
-  Abandoned,
-  brevantaApi,
-  RequestFailed,
-  runQuietly,
-  timedFetch,
-} from '@/backend/brevantaApi';
+import { Abandoned, brevantaApi, RequestFailed, runQuietly } from '@/backend/brevantaApi';
 import { ACTION_FAILED, runAction, useLoads } from '@/loads/loads';
 import { ACTION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '@/backend/settings';
 import { heldFetch, type HeldRequest } from '@test/fakeFetch';
@@ -107,9 +101,9 @@ describe('the time-out', () => {
 
   it('the photo upload is aborted after the action time', async () => {
     const pending = heldFetch().held;
-    const outcome = timedFetch('https://backend.test/pnl/ux_update_photosocio', {
-      method: 'POST',
-    }).catch((error: unknown) => error);
+    const outcome = brevantaApi
+      .postForm('/pnl/ux_update_photosocio', new FormData())
+      .catch((error: unknown) => error);
     await settle();
     jest.advanceTimersByTime(ACTION_TIMEOUT_MS - 1);
     expect(pending[0].signal?.aborted).toBe(false);

@@ -1,27 +1,25 @@
 import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { asText } from '@/lib/values';
 import { holdModalFocus } from '@/platform/modalFocus';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, SHADE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 import { QrCode } from '@/ui/QrCode';
 
-import type { TokenAnswer } from '@/profile/useGetQRInfo';
+import type { AccessCode } from '@/profile/accessCode';
 
 type Props = {
   visible: boolean;
-  answer: TokenAnswer | null;
+  code: AccessCode | null;
   count: number;
   onClose: () => void;
 };
 
 /** The access code over the screen; a touch outside it (or Escape) closes it. */
-export function AccessCodeDialog({ visible, answer, count, onClose }: Props) {
+export function AccessCodeDialog({ visible, code, count, onClose }: Props) {
   const { width } = useWindowDimensions();
-  const issued = answer?.status_code === 200;
-  const token = asText(answer?.tokenAccess);
-  const mensaje = asText(answer?.mensaje);
+  const token = code?.kind === 'code' ? code.token : '';
+  const mensaje = code?.message ?? '';
   return (
     <Modal
       visible={visible}
@@ -43,7 +41,7 @@ export function AccessCodeDialog({ visible, answer, count, onClose }: Props) {
           <Text style={styles.title} accessibilityRole="header">
             Token Access
           </Text>
-          {issued ? (
+          {code?.kind === 'code' ? (
             <>
               {token !== '' ? (
                 <View

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { MemberStackParams, Opaque } from '@/routes/routes';
-import { completed } from '@/backend/brevantaApi';
 import { useAction } from '@/loads/useAction';
 import type { ContractRow } from '@/profile/useGetInfoUser';
 import { asOpaque, asText } from '@/lib/values';
@@ -20,7 +19,8 @@ import { PressableButton } from '@/ui/Pressables';
 import { AccessCodeDialog } from '@/profile/AccessCodeDialog';
 import { useCountdown } from '@/profile/useCountdown';
 import type { ScreenLocation } from '@/profile/useGetLocation';
-import { useGetQRInfo, type TokenAnswer } from '@/profile/useGetQRInfo';
+import type { AccessCode } from '@/profile/accessCode';
+import { useGetQRInfo } from '@/profile/useGetQRInfo';
 
 type ToRenewal = {
   navigate(name: 'RenewContract', params: MemberStackParams['RenewContract']): void;
@@ -36,12 +36,6 @@ type Props = {
 
 const isPositive = (value: unknown): value is number => typeof value === 'number' && value > 0;
 
-/** Seconds the code is valid; 0 (no dialog) when missing, 0 or not a number. */
-export function toleranciaOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : 0;
-}
-
 /** A count used, shown as 0 when the backend left it empty. */
 function usedCount(value: unknown): string | number {
   const text = asText(value);
@@ -54,7 +48,8 @@ export function Contract({ row, userDni, navigation, location }: Props) {
   const [visible, setVisible] = useState(false);
   const [positionRequest, setPositionRequest] = useState(false);
   const { count, start } = useCountdown(30);
-  const { state, getQRContract } = useGetQRInfo();
+  const [shown, setShown] = useState<AccessCode | null>(null);
+  const { getQRContract } = useGetQRInfo();
   const asking = useAction();
   const { getLocation, currentPosition } = location;
 
@@ -63,29 +58,30 @@ export function Contract({ row, userDni, navigation, location }: Props) {
     getLocation();
   }, [positionRequest, getLocation]);
 
-  const onAnswer = (answer: TokenAnswer) => {
-    const seconds = toleranciaOf(answer.tolerancia);
-    if (seconds > 0) {
-      start(seconds);
+  const show = (code: AccessCode) => {
+    setShown(code);
+    if (code.seconds > 0) {
+      start(code.seconds);
       setVisible(true);
       return;
     }
     // No dialog to open: the tap still gets the backend's word.
-    const mensaje = asText(answer.mensaje);
-    if (mensaje !== '') showAlert('Token Access', mensaje, [{ text: 'Aceptar' }]);
+    if (code.message !== '') showAlert('Token Access', code.message, [{ text: 'Aceptar' }]);
   };
 
   const askCode = () =>
-    void asking.run(async () => {
+    void asking.run(async (signal) => {
       const position = await currentPosition();
-      await completed(
-        getQRContract(
+      // A new request empties the code held from the last one.
+      setShown(null);
+      show(
+        await getQRContract(
           position.latitude,
           position.longitude,
           row.contrato,
           row.socioID,
           row.socioDNI,
-          onAnswer,
+          signal,
         ),
       );
     });
@@ -150,7 +146,7 @@ export function Contract({ row, userDni, navigation, location }: Props) {
         </PressableButton>
       </View>
       {open ? <Details row={row} onRenew={renew} onPay={pay} /> : null}
-      <AccessCodeDialog visible={visible} answer={state} count={count} onClose={closeDialog} />
+      <AccessCodeDialog visible={visible} code={shown} count={count} onClose={closeDialog} />
     </View>
   );
 }

@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/routes/routes';
-import { brevantaApi, completed } from '@/backend/brevantaApi';
+import { completed } from '@/backend/brevantaApi';
 import { useLoads } from '@/loads/loads';
-import { apiKEY } from '@/backend/settings';
-import { store } from '@/backend/store';
 import { avatarImage, useGetInfoUser } from '@/profile/useGetInfoUser';
+import { useMemberCenters } from '@/profile/useMemberCenters';
 import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
@@ -26,27 +25,12 @@ export function Credential({ navigation }: Props) {
   const { run } = loads;
   const info = useGetInfoUser(navigation, run);
   const { getAsyncInfo, getAvatar } = info;
-  const [centersArrived, setCentersArrived] = useState(false);
+  const { centersArrived, getMemberCenters } = useMemberCenters();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   // The card waits for the member's centers list, as the center choice asks for it.
-  const loadCenters = useCallback(
-    () =>
-      run('centers', async (signal) => {
-        const dni = await store.getItem('dni');
-        await brevantaApi.get<unknown>(
-          '/pnl/ux_socio_centros',
-          [
-            ['client', apiKEY],
-            ['dni', dni ?? ''],
-          ],
-          { signal },
-        );
-        setCentersArrived(true);
-      }),
-    [run],
-  );
+  const loadCenters = useCallback(() => run('centers', getMemberCenters), [run, getMemberCenters]);
 
   useEffect(() => {
     void loadCenters();

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/routes/routes';
-import { readAnswer, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
 import { useLoads } from '@/loads/loads';
 import { objectOf } from '@/lib/readers';
 import { useDataCorporal } from '@/training/useDataCorporal';
@@ -32,8 +32,8 @@ class NotAWebAddress extends Error {
 async function fetchDocument(address: unknown): Promise<Doc> {
   const url = webAddress(address);
   if (!url) throw new NotAWebAddress();
-  // Its query may hold access keys: failures name the address without it.
-  const body = await readAnswer<unknown>(url.split('?')[0] ?? url, () => fetch(url));
+  // Its query may hold access keys: the client's failures name the path only.
+  const body = await brevantaApi.document<unknown>(url);
   return objectOf<Doc>(body);
 }
 

@@ -8,6 +8,7 @@ import { fakeNavigation } from '@test/navigation';
 
 import { store } from '@/backend/store';
 import { PermisionCovid } from '@/booking/PermisionCovid';
+import { readAccessCode } from '@/profile/accessCode';
 import { AccessCodeDialog } from '@/profile/AccessCodeDialog';
 import { Credential } from '@/profile/Credential';
 
@@ -55,8 +56,13 @@ describe('every QR code of the app, with a text too long for one', () => {
 
   it('the access code: the dialog says so and still closes', () => {
     const onClose = jest.fn();
-    const answer = { status_code: 200, tokenAccess: TOO_LONG, tolerancia: 30, mensaje: 'Listo' };
-    render(<AccessCodeDialog visible answer={answer} count={30} onClose={onClose} />);
+    const code = readAccessCode({
+      status_code: 200,
+      tokenAccess: TOO_LONG,
+      tolerancia: 30,
+      mensaje: 'Listo',
+    });
+    render(<AccessCodeDialog visible code={code} count={30} onClose={onClose} />);
     expect(screen.getByText(CODE_UNAVAILABLE)).toBeTruthy();
     expect(screen.getByText('30 segundos')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Cerrar'));

@@ -1,0 +1,30 @@
+import { useCallback, useState } from 'react';
+
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { firstOf } from '@/lib/readers';
+
+import { memberRecord, type MemberRecord } from '@/profile/member';
+
+/** The member's record; `setIsLoading` is the loading flag it shares with the contracts. */
+export function useMemberRecord(setIsLoading: (loading: boolean) => void) {
+  const [state, setState] = useState<MemberRecord>({});
+
+  const getAsyncInfo = useCallback(
+    () =>
+      runQuietly(async () => {
+        setIsLoading(true);
+        const center = await readCenter();
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_profile_photo', [
+          ['client', center.client],
+          ['socio', center.id],
+        ]);
+        // An empty answer leaves the record empty.
+        setState(memberRecord(firstOf(answer)));
+        setIsLoading(false);
+      }),
+    [setIsLoading],
+  );
+
+  return { state, getAsyncInfo };
+}

@@ -1,0 +1,86 @@
+import { useCallback } from 'react';
+
+import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { readCenter } from '@/backend/centerRecord';
+import { store } from '@/backend/store';
+import { objectOf } from '@/lib/readers';
+import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
+
+import { isOk } from '@/profile/member';
+
+/** A screen's navigation handle, from which the root stack is reached. */
+export type ToLogin = { getParent(): unknown };
+type RootReset = {
+  getParent?: () => unknown;
+  reset(state: { index: number; routes: { name: 'Login' }[] }): void;
+};
+
+/** The root stack starts over at the sign-in screen: nothing of the member area stays below. */
+function openLogin(navigation: ToLogin): void {
+  let root = navigation as unknown as RootReset;
+  for (let parent = root.getParent?.(); parent; parent = root.getParent?.()) {
+    root = parent as RootReset;
+  }
+  root.reset({ index: 0, routes: [{ name: 'Login' }] });
+}
+
+const SIGN_OUT_KEYS = [
+  'CLI000',
+  'SED000',
+  'CEDE_DATA',
+  'RX_BOOK_CTR',
+  'socioID',
+  'REM000',
+  'EML000',
+] as const;
+
+// What the clear also takes; removed one by one when the clear fails.
+const OTHER_STORE_KEYS = ['dni', 'onesignalPlayerId'] as const;
+
+/** One step of the sign-out on the local store; false (and a log line) when it failed. */
+async function attempt(step: string, operation: () => Promise<void>): Promise<boolean> {
+  try {
+    await operation();
+    return true;
+  } catch (error) {
+    log(`sign-out: ${step} failed:`, error instanceof Error ? error.message : String(error));
+    return false;
+  }
+}
+
+/** Leaving the member area: signing out, or deleting the account at the backend first. */
+export function useSignOut(navigation: ToLogin) {
+  // Nothing here talks to the server: a store step that fails is logged, the other steps still
+  // run, and the member reaches the sign-in screen anyway.
+  const closeMySession = useCallback(async () => {
+    for (const key of SIGN_OUT_KEYS) await attempt(`remove ${key}`, () => store.removeItem(key));
+    const cleared = await attempt('clear', () => store.clear());
+    if (!cleared) {
+      for (const key of OTHER_STORE_KEYS) {
+        await attempt(`remove ${key}`, () => store.removeItem(key));
+      }
+    }
+    openLogin(navigation);
+  }, [navigation]);
+
+  const deleteAccount = useCallback(
+    () =>
+      runQuietly(async () => {
+        const center = await readCenter();
+        const answer = await brevantaApi.get<unknown>('/pnl/ux_delete_account', [
+          ['client', center.client],
+          ['socio', center.id],
+        ]);
+        if (isOk(objectOf<{ status_code?: unknown }>(answer))) {
+          await store.clear();
+          openLogin(navigation);
+          return;
+        }
+        showAlert('Error', 'Su cuenta no ha podido ser eliminada.', [{ text: 'Aceptar' }]);
+      }),
+    [navigation],
+  );
+
+  return { closeMySession, deleteAccount };
+}
