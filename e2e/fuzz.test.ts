@@ -122,8 +122,18 @@ async function openRenewal(page: Page, app: string) {
 
 /** Opens the first drop-down on view and picks an option. */
 async function pick(page: Page, option: string) {
-  await page.getByText('Seleccione', { exact: true }).first().click({ timeout: 15000 });
-  await page.getByText(option, { exact: true }).click({ timeout: 15000 });
+  // A press that lands while the drop-down's code is still coming opens nothing: pressed again.
+  const choice = page.getByText(option, { exact: true });
+  for (const until = Date.now() + 15000; ;) {
+    await page.getByText('Seleccione', { exact: true }).first().click({ timeout: 15000 });
+    try {
+      await choice.waitFor({ state: 'visible', timeout: 2000 });
+      break;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+  }
+  await choice.click({ timeout: 15000 });
 }
 
 // Typed while the screen is still settling (32 pages at once), a field can come out empty:
