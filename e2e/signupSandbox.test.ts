@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, mock, test } from 'node:test';
 
 import { openDemoDb } from '../sandbox/db';
-import { DEMO_PASSWORD } from '../sandbox/features/account';
+import { DEMO_PASSWORD } from '../sandbox/seed/account';
 import { outbox, signup } from '../sandbox/features/signup';
 import { checkSecret } from '../sandbox/passwords';
 import type { Ctx, Query } from '../sandbox/types';

@@ -1,6 +1,6 @@
 import { controlToken, demoApiKey, defaultPort, publicOrigin } from './config';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './features/account';
-import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from './features/surveys';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/account';
+import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from './seed/surveys';
 import { signupNotes } from './features/signup';
 import { controlNote, createSandbox, isLoopback } from './server';
 

@@ -230,7 +230,6 @@ export const signup: Feature = {
       enviado TEXT NOT NULL
     );
   `,
-  seed() {},
   routes: [
     {
       path: '/pnl/ux_register',

@@ -1,6 +1,6 @@
-import { addDays, dayText } from './dates';
-import { hashPassword } from './passwords';
-import type { Db } from './types';
+import { addDays, dayText } from '../dates';
+import { hashPassword } from '../passwords';
+import type { Db } from '../types';
 
 /** The class the load run crowds: tomorrow at palermo, 20 places and a waiting list of 100. */
 export const LOAD_CLASS = {
