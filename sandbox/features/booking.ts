@@ -1,18 +1,43 @@
 import { picture, refused, requireCenter, requireMember, type CenterRow } from '../access';
 import { dayText } from '../dates';
-import { BOOKING_CENTERS, PLACE_PICTURES, ROOMS, SCHEDULE, type Template } from '../seed/schedule';
 import { outcome, type Ctx, type Db, type Feature, type Query } from '../types';
 
-const placePicture = (clase: { nombre: string }) =>
-  PLACE_PICTURES[clase.nombre.toLowerCase()] ?? 'place-colchoneta.png';
+/** What stands on each place of a class, by its activity; a mat when the club names none. */
+function placePicture(db: Db, clase: { nombre: string }): string {
+  const row = db
+    .prepare('SELECT foto FROM booking_place_pictures WHERE actividad = ?')
+    .get(clase.nombre.toLowerCase()) as { foto: string } | undefined;
+  return row?.foto ?? 'place-colchoneta.png';
+}
 
 const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 // Other members fill places; their ids are outside the demo accounts.
 const OTHERS = 9000;
 
-/** A template placed on a day at a booking center. */
-type ClassRow = Omit<Template, 'taken' | 'waiting'> & { id: number; sede: string; fecha: string };
+type ClassFields = {
+  inicio: string;
+  nombre: string;
+  room: string;
+  instructor: string;
+  foto: string;
+  cupo: number;
+  espera: number;
+  informacion: string;
+  reservable: string;
+};
+
+/** A class of the schedule placed on a day at a booking center. */
+type ClassRow = ClassFields & { id: number; sede: string; fecha: string };
+
+type BookingCenterRow = {
+  sede: string;
+  nombre: string;
+  direccion: string;
+  logo: string;
+  contacto: string;
+  ubicacion: string;
+};
 
 type ReservationRow = {
   id: number;
@@ -42,11 +67,19 @@ export function ensureDay(db: Db, sede: string, fecha: string) {
   const addReservation = db.prepare(
     'INSERT INTO booking_reservations (socio, clase, tipo, ubicacion) VALUES (?, ?, ?, ?)',
   );
-  for (const template of SCHEDULE[sede] ?? []) {
+  const schedule = db
+    .prepare(
+      `SELECT inicio, nombre, room, instructor, foto, cupo, espera, informacion, reservable, taken,
+        waiting FROM booking_schedule WHERE sede = ? ORDER BY id`,
+    )
+    .all(sede) as (ClassFields & { taken: string; waiting: number })[];
+  for (const template of schedule) {
     const { taken, waiting, ...row } = template;
     const clase = Number(addClass.run({ ...row, sede, fecha }).lastInsertRowid);
     let other = OTHERS;
-    for (const place of taken) addReservation.run(String(++other), clase, 0, place);
+    for (const place of JSON.parse(taken) as number[]) {
+      addReservation.run(String(++other), clase, 0, place);
+    }
     for (let i = 0; i < waiting; i++) addReservation.run(String(++other), clase, 1, 0);
   }
 }
@@ -64,8 +97,10 @@ function counts(db: Db, clase: ClassRow) {
 }
 
 /** Whether members of this center may book at that booking center. */
-function offers(center: CenterRow, sede: string | undefined): boolean {
-  return BOOKING_CENTERS.some((b) => b.owner === center.sede && b.sede === sede);
+function offers(db: Db, center: CenterRow, sede: string | undefined): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM booking_centers WHERE owner = ? AND sede = ?')
+    .get(center.sede, sede ?? '');
 }
 
 /** A class of the day at one of the booking centers of the client key's center. */
@@ -73,7 +108,7 @@ function findClass(ctx: Ctx, center: CenterRow, id: string | undefined, fecha: s
   const clase = ctx.db
     .prepare('SELECT * FROM booking_classes WHERE id = ? AND fecha = ?')
     .get(Number(id), fecha ?? '') as ClassRow | undefined;
-  return clase && offers(center, clase.sede) ? clase : undefined;
+  return clase && offers(ctx.db, center, clase.sede) ? clase : undefined;
 }
 
 function takenPlaces(db: Db, clase: number): Set<number> {
@@ -86,8 +121,9 @@ function takenPlaces(db: Db, clase: number): Set<number> {
   return new Set(rows.map((r) => r.ubicacion));
 }
 
-function roomOf(id: string) {
-  return ROOMS.find((room) => room.id === id);
+function roomOf(db: Db, id: string) {
+  return db.prepare('SELECT nombre, places FROM booking_rooms WHERE id = ?').get(id) as
+    { nombre: string; places: number } | undefined;
 }
 
 function timeSlot(ctx: Ctx, clase: ClassRow) {
@@ -96,7 +132,7 @@ function timeSlot(ctx: Ctx, clase: ClassRow) {
     clase_id: clase.id,
     clase_inicio: clase.inicio,
     clase_nombre: clase.nombre,
-    turnero_sala: roomOf(clase.room)?.nombre ?? '',
+    turnero_sala: roomOf(ctx.db, clase.room)?.nombre ?? '',
     clase_instructor: clase.instructor,
     clase_instructor_foto: picture(ctx, clase.foto),
     clase_cupo: clase.cupo,
@@ -151,6 +187,27 @@ function reservationOfCenter(ctx: Ctx, center: CenterRow, id: string | undefined
 export const booking: Feature = {
   name: 'booking',
   schema: `
+    -- Booking centers offered to the members of the owner center, in this order.
+    CREATE TABLE booking_centers (
+      orden INTEGER PRIMARY KEY, sede TEXT UNIQUE NOT NULL, owner TEXT NOT NULL,
+      nombre TEXT NOT NULL, direccion TEXT NOT NULL, logo TEXT NOT NULL, contacto TEXT NOT NULL,
+      ubicacion TEXT NOT NULL
+    );
+    -- Rooms and their floor plans: places 1..n.
+    CREATE TABLE booking_rooms (
+      id TEXT PRIMARY KEY, sede TEXT NOT NULL, nombre TEXT NOT NULL, places INTEGER NOT NULL
+    );
+    -- What stands on each place, by activity: a room hosts several activities.
+    CREATE TABLE booking_place_pictures (actividad TEXT PRIMARY KEY, foto TEXT NOT NULL);
+    -- One day's classes per booking center, placed on every day of the calendar. reservable is
+    -- what activereserva says, kept as JSON so the number 1 and the text "1" both occur; taken
+    -- (a JSON list of places) and waiting are what other members already hold.
+    CREATE TABLE booking_schedule (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, sede TEXT NOT NULL, inicio TEXT NOT NULL,
+      nombre TEXT NOT NULL, room TEXT NOT NULL, instructor TEXT NOT NULL, foto TEXT NOT NULL,
+      cupo INTEGER NOT NULL, espera INTEGER NOT NULL, informacion TEXT NOT NULL,
+      reservable TEXT NOT NULL, taken TEXT NOT NULL, waiting INTEGER NOT NULL
+    );
     CREATE TABLE booking_days (sede TEXT NOT NULL, fecha TEXT NOT NULL, PRIMARY KEY (sede, fecha));
     CREATE TABLE booking_classes (
       id INTEGER PRIMARY KEY AUTOINCREMENT, sede TEXT NOT NULL, fecha TEXT NOT NULL,
@@ -170,7 +227,9 @@ export const booking: Feature = {
       keys: ['client', 'empresa', 'vivo', 'socio', 'sede'],
       handle(q, ctx) {
         const { center } = member(q, ctx, 'socio');
-        const rows = BOOKING_CENTERS.filter((b) => b.owner === center.sede);
+        const rows = ctx.db
+          .prepare('SELECT * FROM booking_centers WHERE owner = ? ORDER BY orden')
+          .all(center.sede) as BookingCenterRow[];
         return rows.map((b) => ({
           status_code: 200,
           mensaje: 'OK',
@@ -190,7 +249,7 @@ export const booking: Feature = {
       handle(q, ctx) {
         const { center } = member(q, ctx, 'socio');
         const fecha = q.fecha ?? '';
-        if (!DAY_PATTERN.test(fecha) || !offers(center, q.sede)) return [];
+        if (!DAY_PATTERN.test(fecha) || !offers(ctx.db, center, q.sede)) return [];
         ensureDay(ctx.db, q.sede, fecha);
         const classes = ctx.db
           .prepare('SELECT * FROM booking_classes WHERE sede = ? AND fecha = ? ORDER BY inicio')
@@ -204,7 +263,7 @@ export const booking: Feature = {
       handle(q, ctx) {
         const { center } = member(q, ctx, 'socio');
         const fecha = q.fecha ?? '';
-        if (!DAY_PATTERN.test(fecha) || !offers(center, q.sede)) return [];
+        if (!DAY_PATTERN.test(fecha) || !offers(ctx.db, center, q.sede)) return [];
         ensureDay(ctx.db, q.sede, fecha);
         const rows = ctx.db
           .prepare(
@@ -241,13 +300,13 @@ export const booking: Feature = {
       keys: ['client', 'id', 'fecha'],
       handle(q, ctx) {
         const clase = findClass(ctx, requireCenter(q, ctx), q.id, q.fecha);
-        const room = clase && roomOf(clase.room);
+        const room = clase && roomOf(ctx.db, clase.room);
         if (!clase || !room) return [];
         const taken = takenPlaces(ctx.db, clase.id);
         return Array.from({ length: room.places }, (_, i) => {
           const posicion = i + 1;
           const estado = taken.has(posicion) ? 0 : 1;
-          return { posicion, estado, icono: picture(ctx, placePicture(clase)) };
+          return { posicion, estado, icono: picture(ctx, placePicture(ctx.db, clase)) };
         });
       },
     },
@@ -275,7 +334,7 @@ export const booking: Feature = {
         if (mine) return outcome(400, 'Ya tienes una reserva para esta clase.');
         const tipo = q.tipo_reserva;
         const ubicacion = Number(q.ubicacion ?? '0');
-        const room = roomOf(clase.room);
+        const room = roomOf(ctx.db, clase.room);
         if (!Number.isInteger(ubicacion) || ubicacion < 0 || ubicacion > (room?.places ?? 0)) {
           return outcome(400, 'La ubicación elegida no existe en la sala.');
         }
@@ -340,7 +399,7 @@ export const booking: Feature = {
             is_lista_espera: row.tipo === 1 ? '1' : '0',
             active_reserva: past ? '0' : '1',
             ubicacion: row.ubicacion > 0 ? row.ubicacion : '',
-            icono: row.ubicacion > 0 ? picture(ctx, placePicture(row)) : '',
+            icono: row.ubicacion > 0 ? picture(ctx, placePicture(ctx.db, row)) : '',
             clase_instructor: row.instructor,
             clase_instructor_foto: picture(ctx, row.foto),
           };

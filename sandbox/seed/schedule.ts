@@ -1,4 +1,4 @@
-// The demo club's booking centers, rooms and weekly classes; the booking rules read them.
+// The demo club's booking centers, rooms and the classes of each of its days.
 
 // Booking centers offered to the members of each center: palermo books at two, núñez at one
 // (so the app skips the list there).
@@ -39,8 +39,6 @@ export const ROOMS = [
   { id: 'plano-pa-c', sede: '11', nombre: 'Sala de Ciclismo', places: 18 },
   { id: 'plano-re-1', sede: '21', nombre: 'Sala Principal', places: 12 },
   { id: 'plano-nu-1', sede: '12', nombre: 'Salón', places: 12 },
-  // Only the class of the load run (seed/load.ts) is held here.
-  { id: 'plano-carga', sede: '11', nombre: 'Sala de Carga', places: 20 },
 ];
 
 // What stands on each place, by activity: a room hosts several activities.
