@@ -1,13 +1,9 @@
-import { picture, refused, requireCenter, requireMember } from '../access';
+import { picture, refused, requireCenter, requireMember, requireSede } from '../access';
 import type { Ctx, Feature, Query } from '../types';
 
 /** The member sent as a document number must be the same person as the member id. */
 function requireSameDni(socio: { dni: string }, dni: string | undefined): void {
   if (socio.dni !== (dni ?? '')) throw refused('Socio no encontrado en esta sede');
-}
-
-function requireSede(center: { sede: string }, sede: string | undefined): void {
-  if (center.sede !== (sede ?? '')) throw refused('Sede no autorizada para este cliente');
 }
 
 type NewsRow = {

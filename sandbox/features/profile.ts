@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { picture, refused, requireCenter, requireMember } from '../access';
+import { picture, refused, requireCenter, requireMember, requireSede } from '../access';
 import { addDays, dayMonthYear } from '../dates';
 import { HttpError, RawAnswer, type Ctx, type Feature } from '../types';
 
@@ -298,7 +298,7 @@ export const profile: Feature = {
       keys: ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
       handle(q, ctx) {
         const center = requireCenter(q, ctx);
-        if (center.sede !== (q.sede ?? '')) throw refused('Sede no autorizada para este cliente');
+        requireSede(center, q.sede);
         const contract = ctx.db
           .prepare('SELECT * FROM profile_contracts WHERE contrato = ? AND sede = ?')
           .get(q.contrato ?? '', center.sede) as ContractDb | undefined;
@@ -331,7 +331,7 @@ export const profile: Feature = {
       keys: ['client', 'socio', 'sede', 'contratacion'],
       handle(q, ctx) {
         const center = requireCenter(q, ctx, 'socio');
-        if (center.sede !== (q.sede ?? '')) throw refused('Sede no autorizada para este cliente');
+        requireSede(center, q.sede);
         const contract = ctx.db
           .prepare('SELECT * FROM profile_contracts WHERE contrato = ? AND sede = ?')
           .get(q.contratacion ?? '', center.sede) as ContractDb | undefined;

@@ -1,4 +1,4 @@
-import { refused, requireCenter, requireMember, type CenterRow } from '../access';
+import { requireCenter, requireMember, requireSede, type CenterRow } from '../access';
 import { outcome, type Ctx, type Feature } from '../types';
 
 type Reservation = {
@@ -57,9 +57,7 @@ export const surveys: Feature = {
       keys: ['client', 'socio', 'sede'],
       handle(q, ctx) {
         const center = requireCenter(q, ctx, 'socio');
-        if (q.sede !== center.sede) {
-          throw refused('Sede no autorizada para este cliente');
-        }
+        requireSede(center, q.sede);
         return ctx.db
           .prepare(
             `SELECT s.id AS idencuesta, s.titulo,
@@ -142,9 +140,7 @@ export const surveys: Feature = {
       keys: ['client', 'sede', 'reserva'],
       handle(q, ctx) {
         const center = requireCenter(q, ctx);
-        if (q.sede !== center.sede) {
-          throw refused('Sede no autorizada para este cliente');
-        }
+        requireSede(center, q.sede);
         const reservation = reservationOf(ctx, center, q.reserva);
         if (!reservation) return [];
         return ctx.db

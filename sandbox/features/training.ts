@@ -1,11 +1,7 @@
-import { picture, refused, requireCenter, requireMember, sameText } from '../access';
+import { picture, refused, requireCenter, requireMember, requireSede, sameText } from '../access';
 import type { Ctx, Feature, Query } from '../types';
 
 const notFound = (mensaje: string) => refused(mensaje, 404);
-
-function requireSede(center: { sede: string }, sede: string | undefined): void {
-  if (center.sede !== (sede ?? '')) throw refused('Sede no autorizada para este cliente');
-}
 
 /** One exercise of a section, as stored. */
 export type Exercise = {

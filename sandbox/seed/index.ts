@@ -6,6 +6,7 @@ import { seedHome } from './home';
 import { seedLoad } from './load';
 import { seedNotifications } from './notifications';
 import { seedProfile } from './profile';
+import { seedSignup } from './signup';
 import { seedSurveys } from './surveys';
 import { seedTraining } from './training';
 
@@ -19,6 +20,7 @@ export function seedDemoClub(db: Db, today: Date, loadMembers = 0): void {
   seedHome(db, today);
   seedBooking(db, today);
   seedSurveys(db, today);
+  seedSignup(db);
   seedTraining(db, today);
   seedProfile(db);
   if (loadMembers) seedLoad(db, today, loadMembers);
