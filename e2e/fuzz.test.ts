@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { CENTER_KEYS } from '../sandbox/features/account';
+import { CENTER_KEYS } from '../sandbox/seed/account';
 
 import { BUILT_BASE_URL, signIn, startStack, waitForRoute, type Stack } from './harness';
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, mock, test } from 'node:test';
 
 import { openDemoDb } from '../sandbox/db';
-import { DEMO_PASSWORD } from '../sandbox/features/account';
+import { DEMO_PASSWORD } from '../sandbox/seed/account';
 import { outbox, signup } from '../sandbox/features/signup';
 import { checkSecret } from '../sandbox/passwords';
 import type { Ctx, Query } from '../sandbox/types';
@@ -207,6 +207,10 @@ test('terms: general ones for gym 0, their own for each seeded gym', async () =>
   assert.match(general, /generales/);
   assert.match(await terms({ idGimnasio: '11' }), /palermo/);
   assert.match(await terms({ idGimnasio: '12' }), /núñez/);
+  // Names every object has are no gym ids.
+  for (const odd of ['constructor', '__proto__', 'toString']) {
+    assert.equal(await terms({ idGimnasio: odd }), general);
+  }
   const centerKey = (
     ctx.db.prepare("SELECT client FROM centers WHERE sede = '11'").get() as { client: string }
   ).client;

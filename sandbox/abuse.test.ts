@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import type { Socket } from 'node:net';
 import { after, before, beforeEach, describe, mock, test } from 'node:test';
 
-import { CENTER_KEYS, DEMO_PASSWORD } from './features/account';
+import { CENTER_KEYS, DEMO_PASSWORD } from './seed/account';
 import { isJpeg } from './features/profile';
 import { LIMITS, note } from './limits';
-import { LOAD_CLASS, loadMember } from './loadSeed';
+import { LOAD_CLASS, loadMember } from './seed/load';
 import { createSandbox } from './server';
 
 // The refusals a real backend would make, asked over HTTP as a phone or a stranger would.

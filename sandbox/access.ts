@@ -23,6 +23,11 @@ export type SocioRow = { id: string; dni: string; sede: string };
 export const refused = (mensaje: string, status = 403, headers?: Record<string, string>) =>
   new HttpError(status, outcome(status, mensaje), headers);
 
+/** The center sent beside the client key must be the key's own. */
+export function requireSede(center: { sede: string }, sede: string | undefined): void {
+  if (center.sede !== (sede ?? '')) throw refused('Sede no autorizada para este cliente');
+}
+
 /** Compares secrets in a time that does not tell how much of them matched. */
 export function sameText(given: string, expected: string): boolean {
   const a = Buffer.from(given);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { CENTER_KEYS } from './features/account';
+import { CENTER_KEYS } from './seed/account';
 import { createSandbox } from './server';
 
 const API_KEY = '0123456789abcdef0123456789abcdef';

@@ -6,10 +6,9 @@ import { test } from 'node:test';
 // The demo data names its pictures by file; each must be drawn into static/, or the app shows a
 // blank where the club would show one.
 const here = __dirname;
-const sources = [
-  ...fs.readdirSync(path.join(here, 'features')).map((f) => path.join(here, 'features', f)),
-  path.join(here, 'loadSeed.ts'),
-];
+const sources = ['features', 'seed'].flatMap((dir) =>
+  fs.readdirSync(path.join(here, dir)).map((f) => path.join(here, dir, f)),
+);
 
 for (const source of sources) {
   test(`the pictures ${path.relative(here, source)} names are served`, () => {

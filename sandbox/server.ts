@@ -91,7 +91,7 @@ export type SandboxOptions = {
    * address it listens on when not given. Never taken from a request's Host header.
    */
   origin?: string;
-  /** Seeds this many extra members and a class for them to crowd (sandbox/loadSeed.ts). */
+  /** Seeds this many extra members and a class for them to crowd (seed/load.ts). */
   loadMembers?: number;
 };
 

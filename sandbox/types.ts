@@ -61,12 +61,10 @@ export type Route = {
   async?: boolean;
 };
 
-export type SeedCtx = { db: Db; apiKey: string; today: Date };
-
+/** A feature's tables and rules; the demo club's rows are in seed/. */
 export type Feature = {
   name: string;
   schema: string;
-  seed: (ctx: SeedCtx) => void;
   routes: Route[];
   forget?: Forget;
 };

@@ -1,9 +1,9 @@
 import path from 'node:path';
 
 import { controlToken, demoApiKey, defaultPort, publicOrigin } from '../sandbox/config';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../sandbox/features/account';
-import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from '../sandbox/features/surveys';
-import { signupNotes } from '../sandbox/features/signup';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../sandbox/seed/account';
+import { DEMO_RESERVATION, DEMO_RESERVATION_OWNER } from '../sandbox/seed/surveys';
+import { signupNotes } from '../sandbox/seed/signup';
 import { controlNote, createSandbox } from '../sandbox/server';
 
 import { serveWeb } from './serveWeb';

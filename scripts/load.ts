@@ -5,8 +5,8 @@
 // whose answers must not wait for the hashing.
 //   npm run load
 import { demoApiKey } from '../sandbox/config';
-import { CENTER_KEYS } from '../sandbox/features/account';
-import { LOAD_CLASS, LOAD_PASSWORD, loadMember } from '../sandbox/loadSeed';
+import { CENTER_KEYS } from '../sandbox/seed/account';
+import { LOAD_CLASS, LOAD_PASSWORD, loadMember } from '../sandbox/seed/load';
 import { createSandbox } from '../sandbox/server';
 
 const MEMBERS = 200;

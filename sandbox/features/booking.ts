@@ -1,61 +1,21 @@
 import { picture, refused, requireCenter, requireMember, type CenterRow } from '../access';
-import { addDays, dayText } from '../dates';
+import { dayText } from '../dates';
 import { outcome, type Ctx, type Db, type Feature, type Query } from '../types';
 
-// Booking centers offered to the members of each center: palermo books at two, núñez at one
-// (so the app skips the list there).
-const BOOKING_CENTERS = [
-  {
-    sede: '11',
-    owner: '11',
-    nombre: 'velmora palermo',
-    direccion: 'av. santa fe 3250, palermo',
-    logo: 'logo-palermo.png',
-    contacto: '5491155550101',
-    ubicacion: '-34.5875;-58.4103',
-  },
-  {
-    sede: '21',
-    owner: '11',
-    nombre: 'velmora recoleta',
-    direccion: 'av. callao 1180, recoleta',
-    logo: 'booking-logo-recoleta.png',
-    contacto: '5491155550303',
-    ubicacion: '-34.5941;-58.3933',
-  },
-  {
-    sede: '12',
-    owner: '12',
-    nombre: 'núñez & belgrano',
-    direccion: 'av. cabildo 2040, belgrano',
-    logo: 'logo-nunez.png',
-    contacto: '5491155550202',
-    ubicacion: '-34.5601;-58.4569',
-  },
-];
+/** What stands on each place of a class, by its activity; a mat when the club names none. */
+function placePicture(db: Db, clase: { nombre: string }): string {
+  const row = db
+    .prepare('SELECT foto FROM booking_place_pictures WHERE actividad = ?')
+    .get(clase.nombre.toLowerCase()) as { foto: string } | undefined;
+  return row?.foto ?? 'place-colchoneta.png';
+}
 
-// Rooms and their floor plans: places 1..n.
-const ROOMS = [
-  { id: 'plano-pa-a', sede: '11', nombre: 'Sala A', places: 12 },
-  { id: 'plano-pa-b', sede: '11', nombre: 'Sala B', places: 6 },
-  { id: 'plano-pa-c', sede: '11', nombre: 'Sala de Ciclismo', places: 18 },
-  { id: 'plano-re-1', sede: '21', nombre: 'Sala Principal', places: 12 },
-  { id: 'plano-nu-1', sede: '12', nombre: 'Salón', places: 12 },
-  // Only the class of the load run (sandbox/loadSeed.ts) is held here.
-  { id: 'plano-carga', sede: '11', nombre: 'Sala de Carga', places: 20 },
-];
+const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+// Other members fill places; their ids are outside the demo accounts.
+const OTHERS = 9000;
 
-// What stands on each place, by activity: a room hosts several activities.
-const PLACE_PICTURES: Record<string, string> = {
-  spinning: 'place-bicicleta.png',
-  funcional: 'place-mancuerna.png',
-  crossfit: 'place-mancuerna.png',
-  boxeo: 'place-bolsa.png',
-};
-const placePicture = (clase: { nombre: string }) =>
-  PLACE_PICTURES[clase.nombre.toLowerCase()] ?? 'place-colchoneta.png';
-
-type Template = {
+type ClassFields = {
   inicio: string;
   nombre: string;
   room: string;
@@ -64,151 +24,20 @@ type Template = {
   cupo: number;
   espera: number;
   informacion: string;
-  /** What `activereserva` says, kept as JSON so the number 1 and the text "1" both occur. */
   reservable: string;
-  /** Places already taken by other members, and how many others wait. */
-  taken: number[];
-  waiting: number;
 };
 
-const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+/** A class of the schedule placed on a day at a booking center. */
+type ClassRow = ClassFields & { id: number; sede: string; fecha: string };
 
-// One day's classes per booking center; every day of the calendar has them.
-const SCHEDULE: Record<string, Template[]> = {
-  '11': [
-    {
-      inicio: '07:30',
-      nombre: 'Funcional',
-      room: 'plano-pa-a',
-      instructor: 'Lucía Fernández',
-      foto: 'booking-instructor-1.png',
-      cupo: 12,
-      espera: 4,
-      informacion: 'Circuito de fuerza y resistencia con peso corporal. Traé toalla y agua.',
-      reservable: '1',
-      taken: [2, 5, 9],
-      waiting: 0,
-    },
-    {
-      inicio: '09:00',
-      nombre: 'Yoga',
-      room: 'plano-pa-b',
-      instructor: 'Martín Suárez',
-      foto: 'booking-instructor-2.png',
-      cupo: 6,
-      espera: 0,
-      informacion: 'Posturas y respiración para todos los niveles. Hay mats en la sala.',
-      reservable: '"1"',
-      taken: [1],
-      waiting: 0,
-    },
-    {
-      inicio: '18:00',
-      nombre: 'Spinning',
-      room: 'plano-pa-c',
-      instructor: 'Sofía Ríos',
-      foto: 'booking-instructor-3.png',
-      cupo: 18,
-      espera: 3,
-      informacion: 'Clase de ciclismo indoor de 45 minutos con música.',
-      reservable: '1',
-      taken: range(18),
-      waiting: 1,
-    },
-    {
-      inicio: '19:30',
-      nombre: 'Crossfit',
-      room: 'plano-pa-a',
-      instructor: 'Diego Molina',
-      foto: 'booking-instructor-4.png',
-      cupo: 12,
-      espera: 2,
-      informacion: 'Entrenamiento de alta intensidad. Cupo y lista de espera completos.',
-      reservable: '1',
-      taken: range(12),
-      waiting: 2,
-    },
-    {
-      inicio: '20:30',
-      nombre: 'Pilates',
-      room: 'plano-pa-b',
-      instructor: 'Lucía Fernández',
-      foto: 'booking-instructor-1.png',
-      cupo: 6,
-      espera: 0,
-      informacion: 'Clase reservada a los alumnos del curso mensual.',
-      reservable: '0',
-      taken: [1, 2],
-      waiting: 0,
-    },
-  ],
-  '21': [
-    {
-      inicio: '08:00',
-      nombre: 'Funcional',
-      room: 'plano-re-1',
-      instructor: 'Diego Molina',
-      foto: 'booking-instructor-4.png',
-      cupo: 12,
-      espera: 2,
-      informacion: 'Circuito de fuerza y resistencia en la sede recoleta.',
-      reservable: '1',
-      taken: [1, 7],
-      waiting: 0,
-    },
-    {
-      inicio: '12:00',
-      nombre: 'Stretching',
-      room: 'plano-re-1',
-      instructor: 'Martín Suárez',
-      foto: 'booking-instructor-2.png',
-      cupo: 12,
-      espera: 0,
-      informacion: 'Elongación guiada. Solo para ver el horario.',
-      reservable: '"0"',
-      taken: [],
-      waiting: 0,
-    },
-    {
-      inicio: '19:00',
-      nombre: 'Boxeo',
-      room: 'plano-re-1',
-      instructor: 'Sofía Ríos',
-      foto: 'booking-instructor-3.png',
-      cupo: 10,
-      espera: 2,
-      informacion: 'Técnica de golpes y trabajo en bolsa. Traé vendas.',
-      reservable: '1',
-      taken: [3, 4, 8],
-      waiting: 0,
-    },
-  ],
-  '12': [
-    {
-      inicio: '10:00',
-      nombre: 'Funcional',
-      room: 'plano-nu-1',
-      instructor: 'Martín Suárez',
-      foto: 'booking-instructor-2.png',
-      cupo: 12,
-      espera: 2,
-      informacion: 'Circuito de fuerza y resistencia con peso corporal.',
-      reservable: '1',
-      taken: [6],
-      waiting: 0,
-    },
-  ],
+type BookingCenterRow = {
+  sede: string;
+  nombre: string;
+  direccion: string;
+  logo: string;
+  contacto: string;
+  ubicacion: string;
 };
-
-const DAYS_BEFORE = 7;
-const DAYS_AHEAD = 56;
-const WEEKDAYS = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
-const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
-// Other members fill places; their ids are outside the demo accounts.
-const OTHERS = 9000;
-
-/** A template placed on a day at a booking center. */
-type ClassRow = Omit<Template, 'taken' | 'waiting'> & { id: number; sede: string; fecha: string };
 
 type ReservationRow = {
   id: number;
@@ -223,7 +52,7 @@ type ReservationRow = {
 const title = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The day's classes of a booking center, created the first time the day is asked for. */
-function ensureDay(db: Db, sede: string, fecha: string) {
+export function ensureDay(db: Db, sede: string, fecha: string) {
   const known = db
     .prepare('SELECT 1 FROM booking_days WHERE sede = ? AND fecha = ?')
     .get(sede, fecha);
@@ -238,11 +67,19 @@ function ensureDay(db: Db, sede: string, fecha: string) {
   const addReservation = db.prepare(
     'INSERT INTO booking_reservations (socio, clase, tipo, ubicacion) VALUES (?, ?, ?, ?)',
   );
-  for (const template of SCHEDULE[sede] ?? []) {
+  const schedule = db
+    .prepare(
+      `SELECT inicio, nombre, room, instructor, foto, cupo, espera, informacion, reservable, taken,
+        waiting FROM booking_schedule WHERE sede = ? ORDER BY id`,
+    )
+    .all(sede) as (ClassFields & { taken: string; waiting: number })[];
+  for (const template of schedule) {
     const { taken, waiting, ...row } = template;
     const clase = Number(addClass.run({ ...row, sede, fecha }).lastInsertRowid);
     let other = OTHERS;
-    for (const place of taken) addReservation.run(String(++other), clase, 0, place);
+    for (const place of JSON.parse(taken) as number[]) {
+      addReservation.run(String(++other), clase, 0, place);
+    }
     for (let i = 0; i < waiting; i++) addReservation.run(String(++other), clase, 1, 0);
   }
 }
@@ -260,8 +97,10 @@ function counts(db: Db, clase: ClassRow) {
 }
 
 /** Whether members of this center may book at that booking center. */
-function offers(center: CenterRow, sede: string | undefined): boolean {
-  return BOOKING_CENTERS.some((b) => b.owner === center.sede && b.sede === sede);
+function offers(db: Db, center: CenterRow, sede: string | undefined): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM booking_centers WHERE owner = ? AND sede = ?')
+    .get(center.sede, sede ?? '');
 }
 
 /** A class of the day at one of the booking centers of the client key's center. */
@@ -269,7 +108,7 @@ function findClass(ctx: Ctx, center: CenterRow, id: string | undefined, fecha: s
   const clase = ctx.db
     .prepare('SELECT * FROM booking_classes WHERE id = ? AND fecha = ?')
     .get(Number(id), fecha ?? '') as ClassRow | undefined;
-  return clase && offers(center, clase.sede) ? clase : undefined;
+  return clase && offers(ctx.db, center, clase.sede) ? clase : undefined;
 }
 
 function takenPlaces(db: Db, clase: number): Set<number> {
@@ -282,8 +121,9 @@ function takenPlaces(db: Db, clase: number): Set<number> {
   return new Set(rows.map((r) => r.ubicacion));
 }
 
-function roomOf(id: string) {
-  return ROOMS.find((room) => room.id === id);
+function roomOf(db: Db, id: string) {
+  return db.prepare('SELECT nombre, places FROM booking_rooms WHERE id = ?').get(id) as
+    { nombre: string; places: number } | undefined;
 }
 
 function timeSlot(ctx: Ctx, clase: ClassRow) {
@@ -292,7 +132,7 @@ function timeSlot(ctx: Ctx, clase: ClassRow) {
     clase_id: clase.id,
     clase_inicio: clase.inicio,
     clase_nombre: clase.nombre,
-    turnero_sala: roomOf(clase.room)?.nombre ?? '',
+    turnero_sala: roomOf(ctx.db, clase.room)?.nombre ?? '',
     clase_instructor: clase.instructor,
     clase_instructor_foto: picture(ctx, clase.foto),
     clase_cupo: clase.cupo,
@@ -347,6 +187,27 @@ function reservationOfCenter(ctx: Ctx, center: CenterRow, id: string | undefined
 export const booking: Feature = {
   name: 'booking',
   schema: `
+    -- Booking centers offered to the members of the owner center, in this order.
+    CREATE TABLE booking_centers (
+      orden INTEGER PRIMARY KEY, sede TEXT UNIQUE NOT NULL, owner TEXT NOT NULL,
+      nombre TEXT NOT NULL, direccion TEXT NOT NULL, logo TEXT NOT NULL, contacto TEXT NOT NULL,
+      ubicacion TEXT NOT NULL
+    );
+    -- Rooms and their floor plans: places 1..n.
+    CREATE TABLE booking_rooms (
+      id TEXT PRIMARY KEY, sede TEXT NOT NULL, nombre TEXT NOT NULL, places INTEGER NOT NULL
+    );
+    -- What stands on each place, by activity: a room hosts several activities.
+    CREATE TABLE booking_place_pictures (actividad TEXT PRIMARY KEY, foto TEXT NOT NULL);
+    -- One day's classes per booking center, placed on every day of the calendar. reservable is
+    -- what activereserva says, kept as JSON so the number 1 and the text "1" both occur; taken
+    -- (a JSON list of places) and waiting are what other members already hold.
+    CREATE TABLE booking_schedule (
+      id INTEGER PRIMARY KEY AUTOINCREMENT, sede TEXT NOT NULL, inicio TEXT NOT NULL,
+      nombre TEXT NOT NULL, room TEXT NOT NULL, instructor TEXT NOT NULL, foto TEXT NOT NULL,
+      cupo INTEGER NOT NULL, espera INTEGER NOT NULL, informacion TEXT NOT NULL,
+      reservable TEXT NOT NULL, taken TEXT NOT NULL, waiting INTEGER NOT NULL
+    );
     CREATE TABLE booking_days (sede TEXT NOT NULL, fecha TEXT NOT NULL, PRIMARY KEY (sede, fecha));
     CREATE TABLE booking_classes (
       id INTEGER PRIMARY KEY AUTOINCREMENT, sede TEXT NOT NULL, fecha TEXT NOT NULL,
@@ -360,29 +221,15 @@ export const booking: Feature = {
       cancelada INTEGER NOT NULL DEFAULT 0
     );
   `,
-  seed({ db, today }) {
-    for (const center of BOOKING_CENTERS) {
-      for (let offset = -DAYS_BEFORE; offset <= DAYS_AHEAD; offset++) {
-        ensureDay(db, center.sede, dayText(addDays(today, offset)));
-      }
-    }
-    // A class ana took two days ago, with a place, waiting for her rating.
-    const past = db
-      .prepare(
-        "SELECT id FROM booking_classes WHERE sede = '11' AND fecha = ? AND inicio = '07:30'",
-      )
-      .get(dayText(addDays(today, -2))) as { id: number };
-    db.prepare(
-      'INSERT INTO booking_reservations (socio, clase, tipo, ubicacion) VALUES (?, ?, 0, 4)',
-    ).run('1001', past.id);
-  },
   routes: [
     {
       path: '/pnl/ux_turnero_sedes',
       keys: ['client', 'empresa', 'vivo', 'socio', 'sede'],
       handle(q, ctx) {
         const { center } = member(q, ctx, 'socio');
-        const rows = BOOKING_CENTERS.filter((b) => b.owner === center.sede);
+        const rows = ctx.db
+          .prepare('SELECT * FROM booking_centers WHERE owner = ? ORDER BY orden')
+          .all(center.sede) as BookingCenterRow[];
         return rows.map((b) => ({
           status_code: 200,
           mensaje: 'OK',
@@ -402,7 +249,7 @@ export const booking: Feature = {
       handle(q, ctx) {
         const { center } = member(q, ctx, 'socio');
         const fecha = q.fecha ?? '';
-        if (!DAY_PATTERN.test(fecha) || !offers(center, q.sede)) return [];
+        if (!DAY_PATTERN.test(fecha) || !offers(ctx.db, center, q.sede)) return [];
         ensureDay(ctx.db, q.sede, fecha);
         const classes = ctx.db
           .prepare('SELECT * FROM booking_classes WHERE sede = ? AND fecha = ? ORDER BY inicio')
@@ -416,7 +263,7 @@ export const booking: Feature = {
       handle(q, ctx) {
         const { center } = member(q, ctx, 'socio');
         const fecha = q.fecha ?? '';
-        if (!DAY_PATTERN.test(fecha) || !offers(center, q.sede)) return [];
+        if (!DAY_PATTERN.test(fecha) || !offers(ctx.db, center, q.sede)) return [];
         ensureDay(ctx.db, q.sede, fecha);
         const rows = ctx.db
           .prepare(
@@ -453,13 +300,13 @@ export const booking: Feature = {
       keys: ['client', 'id', 'fecha'],
       handle(q, ctx) {
         const clase = findClass(ctx, requireCenter(q, ctx), q.id, q.fecha);
-        const room = clase && roomOf(clase.room);
+        const room = clase && roomOf(ctx.db, clase.room);
         if (!clase || !room) return [];
         const taken = takenPlaces(ctx.db, clase.id);
         return Array.from({ length: room.places }, (_, i) => {
           const posicion = i + 1;
           const estado = taken.has(posicion) ? 0 : 1;
-          return { posicion, estado, icono: picture(ctx, placePicture(clase)) };
+          return { posicion, estado, icono: picture(ctx, placePicture(ctx.db, clase)) };
         });
       },
     },
@@ -487,7 +334,7 @@ export const booking: Feature = {
         if (mine) return outcome(400, 'Ya tienes una reserva para esta clase.');
         const tipo = q.tipo_reserva;
         const ubicacion = Number(q.ubicacion ?? '0');
-        const room = roomOf(clase.room);
+        const room = roomOf(ctx.db, clase.room);
         if (!Number.isInteger(ubicacion) || ubicacion < 0 || ubicacion > (room?.places ?? 0)) {
           return outcome(400, 'La ubicación elegida no existe en la sala.');
         }
@@ -552,7 +399,7 @@ export const booking: Feature = {
             is_lista_espera: row.tipo === 1 ? '1' : '0',
             active_reserva: past ? '0' : '1',
             ubicacion: row.ubicacion > 0 ? row.ubicacion : '',
-            icono: row.ubicacion > 0 ? picture(ctx, placePicture(row)) : '',
+            icono: row.ubicacion > 0 ? picture(ctx, placePicture(ctx.db, row)) : '',
             clase_instructor: row.instructor,
             clase_instructor_foto: picture(ctx, row.foto),
           };

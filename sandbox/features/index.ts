@@ -9,7 +9,7 @@ import { signup } from './signup';
 import { surveys } from './surveys';
 import { training } from './training';
 
-// Each feature brings its tables, its demo data and its endpoints.
+// Each feature brings its tables and its endpoints; the demo club's rows are in seed/.
 export const features: Feature[] = [
   account,
   notifications,

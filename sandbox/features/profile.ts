@@ -1,14 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { picture, refused, requireCenter, requireMember } from '../access';
-import { addDays } from '../dates';
+import { picture, refused, requireCenter, requireMember, requireSede } from '../access';
+import { addDays, dayMonthYear } from '../dates';
 import { HttpError, RawAnswer, type Ctx, type Feature } from '../types';
-
-/** Validity dates as the club writes them: day/month/year. */
-function dayMonthYear(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
 
 function addMonths(date: Date, months: number): Date {
   const copy = new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -189,231 +183,6 @@ export const profile: Feature = {
       dispositivo TEXT NOT NULL, lat REAL NOT NULL, lng REAL NOT NULL, tolerancia INTEGER NOT NULL
     );
   `,
-  seed({ db }) {
-    const person = db.prepare(
-      `INSERT INTO profile_people VALUES (@id, @dni, @sede, @name, @categoria, @email,
-        @fecha_nacimiento, @direccion, @celular, @actualiza_foto, @beneficio_visible, @photo,
-        @listing_refusal, @family_status)`,
-    );
-    const base = {
-      categoria: 'activo',
-      actualiza_foto: '0',
-      beneficio_visible: '0',
-      photo: 'avatar.png',
-      listing_refusal: '',
-      family_status: '404',
-    };
-    person.run({
-      ...base,
-      id: '1001',
-      dni: '30111222',
-      sede: '11',
-      name: 'Ana Gómez',
-      categoria: 'socia plena',
-      email: 'ana@velmora.test',
-      fecha_nacimiento: '14/05/1990',
-      direccion: 'Av. Coronel Díaz 2100, Palermo',
-      celular: '+54 9 11 5555-0101',
-      actualiza_foto: '1',
-      beneficio_visible: '1',
-      family_status: '200',
-    });
-    person.run({
-      ...base,
-      id: '1101',
-      dni: '45111001',
-      sede: '11',
-      name: 'Lucía Gómez',
-      categoria: 'menor',
-      email: '',
-      fecha_nacimiento: '02/09/2012',
-      direccion: 'Av. Coronel Díaz 2100, Palermo',
-      celular: '',
-      photo: 'family-lucia.png',
-    });
-    person.run({
-      ...base,
-      id: '1102',
-      dni: '47111002',
-      sede: '11',
-      name: 'Tomás Gómez',
-      categoria: 'menor',
-      email: '',
-      fecha_nacimiento: '21/01/2015',
-      direccion: 'Av. Coronel Díaz 2100, Palermo',
-      celular: '',
-      photo: 'family-tomas.png',
-    });
-    person.run({
-      ...base,
-      id: '1002',
-      dni: '30222333',
-      sede: '11',
-      name: 'Bruno Díaz',
-      email: 'bruno@velmora.test',
-      fecha_nacimiento: '03/11/1985',
-      direccion: 'Güemes 4020, Palermo',
-      celular: '+54 9 11 5555-0202',
-      // This center sends the family status as text.
-      family_status: '"200"',
-    });
-    person.run({
-      ...base,
-      id: '1202',
-      dni: '46222001',
-      sede: '11',
-      name: 'Sofía Díaz',
-      categoria: 'menor',
-      email: '',
-      fecha_nacimiento: '30/06/2013',
-      direccion: 'Güemes 4020, Palermo',
-      celular: '',
-      photo: 'family-sofia.png',
-    });
-    person.run({
-      ...base,
-      id: '2002',
-      dni: '30222333',
-      sede: '12',
-      name: 'Bruno Díaz',
-      email: 'bruno@velmora.test',
-      fecha_nacimiento: '03/11/1985',
-      direccion: 'Güemes 4020, Palermo',
-      celular: '+54 9 11 5555-0202',
-    });
-    person.run({
-      ...base,
-      id: '1003',
-      dni: '30333444',
-      sede: '11',
-      name: 'Carla Peña',
-      email: 'carla@velmora.test',
-      fecha_nacimiento: '19/02/1995',
-      direccion: 'Honduras 5500, Palermo',
-      celular: '+54 9 11 5555-0303',
-      listing_refusal: 'Tu ficha está en revisión: acercate a recepción para ver tus contratos..!',
-    });
-
-    const family = db.prepare('INSERT INTO profile_family VALUES (?, ?, ?)');
-    family.run('1001', '1101', 1);
-    family.run('1001', '1102', 2);
-    family.run('1002', '1202', 1);
-
-    const contract = db.prepare(
-      `INSERT INTO profile_contracts VALUES (@contrato, @sede, @socio, @actividad, @sede_nombre,
-        @start_days, @end_days, @total_reservas, @total_reservas_realizadas, @total_pases_libres,
-        @total_pases_libres_realizadas, @ultima_clase, @renueva_contrato, @btnpagotic,
-        @pago_pagotic, @pago_renovacion, @plan_id, @token_refusal)`,
-    );
-    const palermo = {
-      sede: '11',
-      sede_nombre: 'velmora palermo',
-      start_days: -20,
-      end_days: 10,
-      total_reservas: 0,
-      total_reservas_realizadas: 0,
-      total_pases_libres: 0,
-      total_pases_libres_realizadas: '0',
-      ultima_clase: '',
-      renueva_contrato: 0,
-      btnpagotic: 0,
-      pago_pagotic: 0,
-      pago_renovacion: 0,
-      plan_id: 'p-mensual',
-      token_refusal: '',
-    };
-    contract.run({
-      ...palermo,
-      contrato: 'C-5001',
-      socio: '1001',
-      actividad: 'musculación libre',
-      total_reservas: 12,
-      total_reservas_realizadas: 5,
-      ultima_clase: 'Spinning, ayer 19:00',
-      renueva_contrato: 1,
-      btnpagotic: 1,
-      pago_pagotic: 1,
-      pago_renovacion: 1,
-    });
-    contract.run({
-      ...palermo,
-      contrato: 'C-5002',
-      socio: '1001',
-      actividad: 'pileta libre',
-      start_days: -40,
-      end_days: 50,
-      total_pases_libres: 4,
-      total_pases_libres_realizadas: null,
-      ultima_clase: 'Pileta, lunes 08:00',
-      renueva_contrato: 1,
-      plan_id: 'p-trimestral',
-    });
-    contract.run({
-      ...palermo,
-      contrato: 'C-5101',
-      socio: '1101',
-      actividad: 'natación infantil',
-      total_reservas: 8,
-      total_reservas_realizadas: 2,
-      ultima_clase: 'Natación, sábado 10:00',
-      renueva_contrato: 1,
-    });
-    contract.run({
-      ...palermo,
-      contrato: 'C-5102',
-      socio: '1102',
-      actividad: 'fútbol infantil',
-      total_pases_libres: 6,
-      total_pases_libres_realizadas: '1',
-      ultima_clase: 'Fútbol, viernes 18:00',
-      token_refusal: 'Cuota impaga: regularizá tu situación en recepción..!',
-    });
-    contract.run({
-      ...palermo,
-      contrato: 'C-5201',
-      socio: '1002',
-      actividad: 'funcional',
-      total_reservas: 10,
-      total_reservas_realizadas: 10,
-      ultima_clase: 'Funcional, hoy 07:00',
-    });
-    contract.run({
-      ...palermo,
-      contrato: 'C-5202',
-      socio: '1202',
-      actividad: 'gimnasia artística',
-      ultima_clase: 'Gimnasia, martes 17:00',
-    });
-
-    const plan = db.prepare('INSERT INTO profile_plans VALUES (?, ?, ?, ?, ?, ?, ?)');
-    plan.run(
-      'p-mensual',
-      '11',
-      1,
-      'Plan Mensual',
-      'Acceso libre a la sala y 12 clases por mes.',
-      'plan-mensual.png',
-      1,
-    );
-    plan.run(
-      'p-trimestral',
-      '11',
-      2,
-      'Plan Trimestral',
-      'Tres meses de sala, pileta y clases, con un 10 % de descuento.',
-      'plan-trimestral.png',
-      3,
-    );
-    plan.run(
-      'p-anual',
-      '11',
-      3,
-      'Plan Anual',
-      'Todo el año, todas las sedes, con dos meses de regalo.',
-      'plan-anual.png',
-      12,
-    );
-  },
   routes: [
     {
       path: '/pnl/ux_profile_photo',
@@ -529,7 +298,7 @@ export const profile: Feature = {
       keys: ['client', 'sede', 'dni', 'socio', 'lat', 'lng', 'contrato', 'dispositivo'],
       handle(q, ctx) {
         const center = requireCenter(q, ctx);
-        if (center.sede !== (q.sede ?? '')) throw refused('Sede no autorizada para este cliente');
+        requireSede(center, q.sede);
         const contract = ctx.db
           .prepare('SELECT * FROM profile_contracts WHERE contrato = ? AND sede = ?')
           .get(q.contrato ?? '', center.sede) as ContractDb | undefined;
@@ -562,7 +331,7 @@ export const profile: Feature = {
       keys: ['client', 'socio', 'sede', 'contratacion'],
       handle(q, ctx) {
         const center = requireCenter(q, ctx, 'socio');
-        if (center.sede !== (q.sede ?? '')) throw refused('Sede no autorizada para este cliente');
+        requireSede(center, q.sede);
         const contract = ctx.db
           .prepare('SELECT * FROM profile_contracts WHERE contrato = ? AND sede = ?')
           .get(q.contratacion ?? '', center.sede) as ContractDb | undefined;

@@ -25,22 +25,6 @@ type ResetRow = {
   used: number;
 };
 
-const GENERAL_TERMS =
-  'Términos y condiciones generales de uso de la app velmora. El socio se compromete a hacer un ' +
-  'uso personal de su cuenta, a mantener su contraseña en reserva y a respetar el reglamento de ' +
-  'cada sede. Las reservas de clases están sujetas al cupo disponible y pueden cancelarse hasta ' +
-  'el horario que indique cada sede. Los datos personales se tratan según la ley 25.326.';
-
-// Gym ids a person types when registering: the demo centers' own numbers.
-const GYM_TERMS: Record<string, string> = {
-  '11':
-    'Términos y condiciones de velmora palermo. El acceso a la sede requiere el código de acceso ' +
-    'de la app y un contrato vigente. Los lockers se liberan al cierre de cada día.',
-  '12':
-    'Términos y condiciones de núñez & belgrano. Las clases comienzan puntualmente; pasados diez ' +
-    'minutos no se permite el ingreso. El uso de toalla es obligatorio en la sala de musculación.',
-};
-
 function accountByEmail(ctx: Ctx, email: string) {
   return ctx.db.prepare('SELECT dni FROM accounts WHERE lower(email) = lower(?)').get(email) as
     { dni: string } | undefined;
@@ -206,15 +190,9 @@ export function outbox(db: Db) {
 
 function terms(q: Query, ctx: Ctx) {
   if (q.client !== ctx.apiKey) requireCenter(q, ctx);
-  return { terminos: GYM_TERMS[q.idGimnasio ?? ''] ?? GENERAL_TERMS };
-}
-
-/** What the demo prints about registration and recovery. */
-export function signupNotes(origin: string, token: string): string[] {
-  return [
-    `Registration at /Register: gym id ${Object.keys(GYM_TERMS).join(' or ')}.`,
-    `Mail the sandbox would send (recovery codes): ${origin}${OUTBOX_PATH}?token=${token}`,
-  ];
+  const find = ctx.db.prepare('SELECT terminos FROM signup_terms WHERE gimnasio = ?');
+  const row = (find.get(q.idGimnasio ?? '') ?? find.get('')) as { terminos: string };
+  return { terminos: row.terminos };
 }
 
 export const signup: Feature = {
@@ -225,12 +203,13 @@ export const signup: Feature = {
       tries INTEGER NOT NULL, device TEXT, checked_at INTEGER, checked_by TEXT,
       used INTEGER NOT NULL
     );
+    -- The terms a person reads when registering, by gym id; the empty id holds the general ones.
+    CREATE TABLE signup_terms (gimnasio TEXT PRIMARY KEY, terminos TEXT NOT NULL);
     CREATE TABLE signup_outbox (
       id INTEGER PRIMARY KEY, email TEXT NOT NULL, asunto TEXT NOT NULL, texto TEXT NOT NULL,
       enviado TEXT NOT NULL
     );
   `,
-  seed() {},
   routes: [
     {
       path: '/pnl/ux_register',

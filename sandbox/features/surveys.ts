@@ -1,12 +1,5 @@
-import { requireCenter, requireMember, type CenterRow } from '../access';
-import { addDays, dayText } from '../dates';
-import { HttpError, type Ctx, type Feature } from '../types';
-
-// Carla's class five days from now: its permit and its sworn declaration are the demo's.
-export const DEMO_RESERVATION = 90001;
-export const DEMO_RESERVATION_OWNER = 'carla@velmora.test';
-
-const answer = (status_code: number, mensaje: string) => ({ status_code, mensaje });
+import { requireCenter, requireMember, requireSede, type CenterRow } from '../access';
+import { outcome, type Ctx, type Feature } from '../types';
 
 type Reservation = {
   id: number;
@@ -58,62 +51,13 @@ export const surveys: Feature = {
       id TEXT PRIMARY KEY, encuesta TEXT NOT NULL, orden INTEGER NOT NULL, respuesta TEXT NOT NULL
     );
   `,
-  seed({ db, today }) {
-    const service = db.prepare('INSERT INTO survey_service_questions VALUES (?, ?, ?, ?)');
-    service.run('101', '11', 1, 'atención del personal');
-    service.run('102', '11', 2, 'limpieza de las instalaciones');
-    service.run('103', '11', 3, 'recomendaría el club a un amigo');
-    service.run('111', '12', 1, 'atención en recepción');
-
-    const declaration = db.prepare('INSERT INTO survey_declaration_questions VALUES (?, ?, ?)');
-    declaration.run('201', 1, 'tuvo fiebre o síntomas en los últimos 14 días');
-    declaration.run('202', 2, 'estuvo en contacto con un caso confirmado');
-    declaration.run('203', 3, 'viajó al exterior en los últimos 14 días');
-
-    const option = db.prepare('INSERT INTO survey_options VALUES (?, ?, ?, ?)');
-    for (const question of ['101', '102', '111']) {
-      ['Excelente', 'Bueno', 'Regular', 'Malo'].forEach((text, i) =>
-        option.run(`${question}${i + 1}`, question, i + 1, text),
-      );
-    }
-    ['Sí', 'No', 'Tal vez'].forEach((text, i) => option.run(`103${i + 1}`, '103', i + 1, text));
-    for (const question of ['201', '202', '203']) {
-      option.run(`${question}1`, question, 1, 'Sí');
-      option.run(`${question}2`, question, 2, 'No');
-    }
-
-    // Carla owes the survey (see the home's data) and has already answered its first question.
-    db.prepare('INSERT INTO survey_service_answers VALUES (?, ?, ?, ?)').run(
-      '1003',
-      '101',
-      '1012',
-      '',
-    );
-
-    const clase = db
-      .prepare(
-        "SELECT id FROM booking_classes WHERE sede = '11' AND fecha = ? AND inicio = '09:00'",
-      )
-      .get(dayText(addDays(today, 5))) as { id: number };
-    db.prepare(
-      'INSERT INTO booking_reservations (id, socio, clase, tipo, ubicacion) VALUES (?, ?, ?, 0, 0)',
-    ).run(DEMO_RESERVATION, '1003', clase.id);
-    db.prepare('INSERT INTO survey_declaration_answers VALUES (?, ?, ?, ?)').run(
-      DEMO_RESERVATION,
-      '202',
-      '2022',
-      '',
-    );
-  },
   routes: [
     {
       path: '/pnl/ux_encuesta_servicio',
       keys: ['client', 'socio', 'sede'],
       handle(q, ctx) {
         const center = requireCenter(q, ctx, 'socio');
-        if (q.sede !== center.sede) {
-          throw new HttpError(403, answer(403, 'Sede no autorizada para este cliente'));
-        }
+        requireSede(center, q.sede);
         return ctx.db
           .prepare(
             `SELECT s.id AS idencuesta, s.titulo,
@@ -146,8 +90,8 @@ export const surveys: Feature = {
         const question = ctx.db
           .prepare('SELECT 1 FROM survey_service_questions WHERE id = ? AND sede = ?')
           .get(q.encuesta ?? '', center.sede);
-        if (!question) return answer(404, 'La pregunta no existe.');
-        if (!optionOf(ctx, q.encuesta, q.respuesta)) return answer(400, 'Respuesta no válida.');
+        if (!question) return outcome(404, 'La pregunta no existe.');
+        if (!optionOf(ctx, q.encuesta, q.respuesta)) return outcome(400, 'Respuesta no válida.');
         ctx.db
           .prepare(
             `INSERT INTO survey_service_answers VALUES (?, ?, ?, ?)
@@ -166,7 +110,7 @@ export const surveys: Feature = {
         if (open === 0) {
           ctx.db.prepare('DELETE FROM home_survey_owed WHERE socio = ?').run(socio.id);
         }
-        return answer(200, '¡Gracias por tu respuesta!');
+        return outcome(200, '¡Gracias por tu respuesta!');
       },
     },
     {
@@ -175,15 +119,15 @@ export const surveys: Feature = {
       handle(q, ctx) {
         const center = requireCenter(q, ctx);
         const reservation = reservationOf(ctx, center, q.reserva);
-        if (!reservation) return answer(404, 'La reserva no corresponde a este socio.');
+        if (!reservation) return outcome(404, 'La reserva no corresponde a este socio.');
         if (reservation.tipo !== 0) {
-          return answer(
+          return outcome(
             409,
             'La reserva está en lista de espera: el permiso se emite al confirmarse.',
           );
         }
         return {
-          ...answer(
+          ...outcome(
             200,
             `Permiso válido para ${capital(reservation.nombre)} del ${reservation.fecha} a las ${reservation.inicio}.`,
           ),
@@ -196,9 +140,7 @@ export const surveys: Feature = {
       keys: ['client', 'sede', 'reserva'],
       handle(q, ctx) {
         const center = requireCenter(q, ctx);
-        if (q.sede !== center.sede) {
-          throw new HttpError(403, answer(403, 'Sede no autorizada para este cliente'));
-        }
+        requireSede(center, q.sede);
         const reservation = reservationOf(ctx, center, q.reserva);
         if (!reservation) return [];
         return ctx.db
@@ -218,12 +160,12 @@ export const surveys: Feature = {
       handle(q, ctx) {
         const center = requireCenter(q, ctx);
         const reservation = reservationOf(ctx, center, q.reserva);
-        if (!reservation) return answer(404, 'La reserva no corresponde a este socio.');
+        if (!reservation) return outcome(404, 'La reserva no corresponde a este socio.');
         const question = ctx.db
           .prepare('SELECT 1 FROM survey_declaration_questions WHERE id = ?')
           .get(q.encuesta ?? '');
-        if (!question) return answer(404, 'La pregunta no existe.');
-        if (!optionOf(ctx, q.encuesta, q.respuesta)) return answer(400, 'Respuesta no válida.');
+        if (!question) return outcome(404, 'La pregunta no existe.');
+        if (!optionOf(ctx, q.encuesta, q.respuesta)) return outcome(400, 'Respuesta no válida.');
         ctx.db
           .prepare(
             `INSERT INTO survey_declaration_answers VALUES (?, ?, ?, ?)
@@ -231,7 +173,7 @@ export const surveys: Feature = {
                comentarios = excluded.comentarios`,
           )
           .run(reservation.id, q.encuesta, q.respuesta, q.comentarios ?? '');
-        return answer(200, 'Respuesta registrada.');
+        return outcome(200, 'Respuesta registrada.');
       },
     },
   ],

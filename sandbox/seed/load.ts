@@ -1,6 +1,6 @@
-import { addDays, dayText } from './dates';
-import { hashPassword } from './passwords';
-import type { Db } from './types';
+import { addDays, dayText } from '../dates';
+import { hashPassword } from '../passwords';
+import type { Db } from '../types';
 
 /** The class the load run crowds: tomorrow at palermo, 20 places and a waiting list of 100. */
 export const LOAD_CLASS = {
@@ -35,6 +35,13 @@ export function seedLoad(db: Db, today: Date, members: number): void {
     socio.run(id, dni, LOAD_CLASS.sede);
     account.run(dni, email, hash, String(n));
   }
+  // Its room holds one place per seat of the class, and no other class.
+  db.prepare('INSERT INTO booking_rooms VALUES (?, ?, ?, ?)').run(
+    LOAD_CLASS.room,
+    LOAD_CLASS.sede,
+    'Sala de Carga',
+    LOAD_CLASS.cupo,
+  );
   db.prepare(
     `INSERT INTO booking_classes (sede, fecha, inicio, nombre, room, instructor, foto, cupo, espera,
       informacion, reservable)
