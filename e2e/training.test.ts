@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   BUILT_BASE_URL,
@@ -11,6 +11,7 @@ import {
   waitForRoute,
   type Stack,
 } from './harness';
+import { inView } from './workoutSteps';
 
 let stack: Stack;
 before(async () => {
@@ -21,7 +22,6 @@ after(async () => {
 });
 
 const HOME = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
-const WIDTH = 412;
 
 async function openHome(email: string, options: { remember?: boolean } = {}): Promise<Page> {
   const page = await stack.newPage();
@@ -33,19 +33,6 @@ async function openHome(email: string, options: { remember?: boolean } = {}): Pr
 }
 
 const requestsTo = (path: string) => stack.requests.filter((r) => r.path === path);
-
-/** The one match that lies inside the window: the workout keeps every page in the document. */
-async function inView(locator: Locator): Promise<Locator> {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    for (const candidate of await locator.all()) {
-      const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= WIDTH + 1 && box.width > 0) return candidate;
-    }
-    if (Date.now() > deadline) throw new Error(`nothing in view for ${String(locator)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** The seconds shown by the countdown of the page in view. */
 async function secondsInView(page: Page): Promise<number> {

@@ -42,10 +42,17 @@ export async function changeAnswer(
 /** The one match that lies inside the window: the workout keeps every page in the document. */
 export async function inView(locator: Locator): Promise<Locator> {
   const deadline = Date.now() + 10000;
+  const inside = (box: { x: number; width: number } | null) =>
+    !!box && box.x >= 0 && box.x + box.width <= WIDTH + 1 && box.width > 0;
   for (;;) {
     for (const candidate of await locator.all()) {
       const box = await candidate.boundingBox();
-      if (box && box.x >= 0 && box.x + box.width <= WIDTH + 1 && box.width > 0) return candidate;
+      if (!inside(box)) continue;
+      // While the pager slides, the page leaving can still lie inside the window: only a match
+      // that stays put is the page in view.
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const again = await candidate.boundingBox();
+      if (inside(again) && again?.x === box?.x) return candidate;
     }
     if (Date.now() > deadline) throw new Error(`nothing in view for ${String(locator)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
