@@ -30,6 +30,10 @@ jest.mock('react-native-onesignal', () => ({
 
 beforeEach(async () => {
   await mockAsyncStorage.clear();
+  // The kept copies are held in memory too; each test starts with none.
+  const { keptCopies } =
+    jest.requireActual<typeof import('@/backend/keptCopies')>('@/backend/keptCopies');
+  await keptCopies.forget();
 });
 
 afterEach(() => {

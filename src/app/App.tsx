@@ -5,10 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Login } from '@/signin/Login';
 import { oneSignalID } from '@/backend/settings';
+import { readSession } from '@/backend/session';
 import { store } from '@/backend/store';
+import { log } from '@/platform/log';
+import { sendHomeAhead } from '@/home/homeContent';
 import { fontsHoldFirstScreen } from '@/platform/fontFallback';
 import { setupPush } from '@/platform/push';
-import { opensOnSignIn } from '@/platform/startAddress';
+import { opensOnHome, opensOnSignIn } from '@/platform/startAddress';
 import { AlertHost } from '@/ui/AlertHost';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -23,6 +26,15 @@ import { signInAhead, useSignInAhead } from '@/app/signInAhead';
 
 // The sign-in starts this when "Ingresar" is pressed.
 memberAreaAhead.set(prefetchMemberArea);
+
+function sendHomeAheadOfStart() {
+  void readSession()
+    .then(sendHomeAhead)
+    .catch((error: unknown) => {
+      // Nothing to send ahead (no center yet): the home asks for itself.
+      log('home not sent ahead:', error instanceof Error ? error.message : String(error));
+    });
+}
 
 type NavigationCode = Awaited<ReturnType<typeof loadNavigation>>;
 type Leaving = { name: keyof RootStackParams; params?: object };
@@ -62,6 +74,8 @@ export function App() {
         // are fetched after it and drawn behind it; leaving it goes on in them.
         if (!found && opensOnSignIn()) signInAhead.set(true);
         else void fetchCode();
+        // A remembered member lands on the home: its requests leave now, beside its code.
+        if (found && opensOnHome()) sendHomeAheadOfStart();
         setRemembered(found);
       });
   }, []);

@@ -1,6 +1,7 @@
 import { log } from '@/platform/log';
 import { encodeQueryValue, type QueryValue } from '@/lib/queryValue';
 
+import { keptCopies, keptName } from '@/backend/keptCopies';
 import { baseUrl, timeoutFor } from '@/backend/settings';
 
 export { encodeQueryValue, type QueryValue };
@@ -8,6 +9,10 @@ export type Query = readonly (readonly [string, QueryValue])[];
 
 /** Why a request gave no usable answer. */
 export type FailureReason = 'no-answer' | 'http-status' | 'not-json' | 'timeout';
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
 /** The path of an address, without its origin or query: what may be shown or logged of it. */
 export function pathOf(url: string): string {
@@ -46,6 +51,12 @@ export class Abandoned extends Error {
 
 /** What a caller may add to a request: the signal of the screen that waits for it. */
 export type RequestOptions = { signal?: AbortSignal };
+
+/**
+ * A read that draws a screen may also be given `kept`: its last good answer on this device,
+ * if any, is handed to it at once, before the fresh answer; the fresh answer is kept in its place.
+ */
+export type ReadOptions<T> = RequestOptions & { kept?: (answer: T) => void };
 
 // Signals of actions: when their screen goes, the answer is dropped but the request is not
 // aborted, so what the member sent (a booking, an answer) still reaches the backend.
@@ -228,13 +239,40 @@ function sendAhead(url: string): void {
   forgetAfterAnswer(url, entry, AHEAD_KEEP_MS);
 }
 
+/**
+ * Hands the kept copy to `options.kept` unless the fresh answer came first, and keeps the fresh
+ * answer. A failure waits for the copy to be handed, so the caller knows it was shown.
+ */
+function withKeptCopy<T>(name: string, fresh: Promise<T>, options: ReadOptions<T>): Promise<T> {
+  let answered = false;
+  const era = keptCopies.era();
+  const shown = keptCopies.read(name).then((copy) => {
+    if (answered || copy === undefined || options.signal?.aborted) return;
+    options.kept?.(copy as T);
+  });
+  shown.catch((error: unknown) => log('kept copy not shown:', describe(error)));
+  return fresh.then(
+    (answer) => {
+      answered = true;
+      void keptCopies.write(name, answer, era);
+      return answer;
+    },
+    async (error: unknown) => {
+      await shown.catch(() => undefined);
+      throw error;
+    },
+  );
+}
+
 /** The one client of the club backend: full address per request, no headers, no retry. */
 export const brevantaApi = {
   url(path: string, query: Query): string {
     return `${baseUrl}${path}?${buildQuery(query)}`;
   },
-  get<T>(path: string, query: Query, options: RequestOptions = {}): Promise<T> {
-    return send<T>(brevantaApi.url(path, query), options.signal);
+  get<T>(path: string, query: Query, options: ReadOptions<T> = {}): Promise<T> {
+    const fresh = send<T>(brevantaApi.url(path, query), options.signal);
+    const name = options.kept && keptName(path, query);
+    return name ? withKeptCopy(name, fresh, options) : fresh;
   },
   ahead(path: string, query: Query): void {
     sendAhead(brevantaApi.url(path, query));

@@ -10,19 +10,35 @@ export type StoreKey =
   | 'SED000'
   | 'CEDE_DATA'
   | 'RX_BOOK_CTR'
-  | 'onesignalPlayerId';
+  | 'onesignalPlayerId'
+  | 'KEPT_COPIES';
+
+// Told when the session's values go (the store cleared) or the center changes.
+const forgetting = new Set<() => void>();
+
+/** Calls `listener` whenever the store is cleared or another center is stored. */
+export function onForget(listener: () => void): () => void {
+  forgetting.add(listener);
+  return () => forgetting.delete(listener);
+}
+
+function tellForget() {
+  for (const listener of forgetting) listener();
+}
 
 export const store = {
   getItem(key: StoreKey): Promise<string | null> {
     return backing.getItem(key);
   },
-  setItem(key: StoreKey, value: string): Promise<void> {
+  async setItem(key: StoreKey, value: string): Promise<void> {
+    if (key === 'CEDE_DATA' && (await backing.getItem(key)) !== value) tellForget();
     return backing.setItem(key, value);
   },
   removeItem(key: StoreKey): Promise<void> {
     return backing.removeItem(key);
   },
-  clear(): Promise<void> {
+  async clear(): Promise<void> {
+    tellForget();
     return backing.clear();
   },
 };

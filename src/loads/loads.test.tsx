@@ -209,3 +209,54 @@ describe('a screen that is gone drops the late answers of its requests', () => {
     expect(error.message).toBe('abandoned: /pnl/ux_x');
   });
 });
+
+describe('a load with a kept copy', () => {
+  async function loadTwice(second: 'answer' | 'fail') {
+    const net = heldFetch();
+    const { result } = renderHook(() => useLoads<'list'>());
+    const shown: unknown[] = [];
+    const load = () =>
+      result.current.run('list', async (signal, kept) => {
+        const show = (answer: unknown) => void shown.push(answer);
+        show(await brevantaApi.get('/pnl/ux_list', [], { signal, kept: kept(show) }));
+      });
+    act(() => void load());
+    await settle();
+    net.held[0]?.answer([{ id: 1 }]);
+    await settle();
+    act(() => void load());
+    await settle();
+    if (second === 'answer') net.held[1]?.answer([{ id: 2 }]);
+    else jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await settle();
+    return { result, shown };
+  }
+
+  it('a failure after the copy was shown keeps it and says the screen is offline', async () => {
+    const { result, shown } = await loadTwice('fail');
+    expect(shown).toEqual([[{ id: 1 }], [{ id: 1 }]]);
+    expect(result.current.offline).toBe(true);
+    expect(result.current.failed).toEqual([]);
+  });
+
+  it('a fresh answer replaces the copy, and the screen is not offline', async () => {
+    const { result, shown } = await loadTwice('answer');
+    expect(shown).toEqual([[{ id: 1 }], [{ id: 1 }], [{ id: 2 }]]);
+    expect(result.current.offline).toBe(false);
+  });
+
+  it('with no copy the failure shows as before', async () => {
+    heldFetch();
+    const { result } = renderHook(() => useLoads<'list'>());
+    act(() => {
+      void result.current.run('list', async (signal, kept) => {
+        await brevantaApi.get('/pnl/ux_list', [], { signal, kept: kept(() => undefined) });
+      });
+    });
+    await settle();
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await settle();
+    expect(result.current.failed).toEqual(['list']);
+    expect(result.current.offline).toBe(false);
+  });
+});

@@ -12,6 +12,21 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/**
+ * Wraps what a load does with an answer so that it may also be given the kept copy
+ * (`brevantaApi.get(path, query, { signal, kept: kept(show) })`): when the fresh answer then
+ * fails, the screen keeps the copy and says it is offline instead of showing the failed view.
+ */
+export type Kept = <T>(show: (answer: T) => void) => (answer: T) => void;
+
+function without<Name>(names: readonly Name[], name: Name): readonly Name[] {
+  return names.includes(name) ? names.filter((n) => n !== name) : names;
+}
+
+function withName<Name>(names: readonly Name[], name: Name): readonly Name[] {
+  return names.includes(name) ? names : [...names, name];
+}
+
 /** A late answer of a screen that is gone: nothing of it reaches that screen, not even a failure. */
 function dropped(error: unknown, screen: AbortSignal | undefined): boolean {
   return error instanceof Abandoned || screen?.aborted === true;
@@ -46,19 +61,30 @@ export function useScreenSignal(): () => AbortSignal {
  */
 export function useLoads<Name extends string>() {
   const [failed, setFailed] = useState<readonly Name[]>([]);
+  // Loads that failed while the screen showed their kept copy: the screen says it is offline.
+  const [stale, setStale] = useState<readonly Name[]>([]);
   const screenSignal = useScreenSignal();
 
   const run = useCallback(
-    (name: Name, load: (signal: AbortSignal) => Promise<void>): Promise<void> => {
+    (name: Name, load: (signal: AbortSignal, kept: Kept) => Promise<void>): Promise<void> => {
       const signal = screenSignal();
       if (signal.aborted) return Promise.resolve();
-      setFailed((names) => (names.includes(name) ? names.filter((n) => n !== name) : names));
-      return load(signal).catch((error: unknown) => {
-        if (dropped(error, signal)) return;
-        log('load stopped:', describe(error));
-        if (error instanceof NoCenter) return;
-        setFailed((names) => (names.includes(name) ? names : [...names, name]));
-      });
+      setFailed((names) => without(names, name));
+      let shownKept = false;
+      const kept: Kept = (show) => (answer) => {
+        shownKept = true;
+        show(answer);
+      };
+      return load(signal, kept).then(
+        () => setStale((names) => without(names, name)),
+        (error: unknown) => {
+          if (dropped(error, signal)) return;
+          log('load stopped:', describe(error));
+          if (error instanceof NoCenter) return;
+          if (shownKept) setStale((names) => withName(names, name));
+          else setFailed((names) => withName(names, name));
+        },
+      );
     },
     [screenSignal],
   );
@@ -72,7 +98,10 @@ export function useLoads<Name extends string>() {
 
   const hasFailed = useCallback((name: Name) => failed.includes(name), [failed]);
 
-  return { failed, hasFailed, run, act, signal: screenSignal };
+  /** True while a load of the screen shows its kept copy because the fresh one failed. */
+  const offline = stale.length > 0;
+
+  return { failed, hasFailed, offline, run, act, signal: screenSignal };
 }
 
 /** The one alert for an action the member started that got no usable answer. */

@@ -5,3 +5,8 @@
 export function opensOnSignIn(): boolean {
   return false;
 }
+
+/** Whether a remembered start lands on the home: on phones it always does at a plain start. */
+export function opensOnHome(): boolean {
+  return true;
+}

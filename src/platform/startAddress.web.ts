@@ -2,3 +2,8 @@
 export function opensOnSignIn(): boolean {
   return typeof window !== 'undefined' && window.location.pathname === '/';
 }
+
+/** Whether a remembered start lands on the home: the root (through the sign-in) or its address. */
+export function opensOnHome(): boolean {
+  return typeof window !== 'undefined' && ['/', '/Home'].includes(window.location.pathname);
+}

@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+
+import { BUILT_BASE_URL, signIn, startStack, waitForRoute, type Stack } from './harness';
+import { tabButton } from './memberAreaSteps';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+const OFFLINE = 'Sin conexión: mostrando los últimos datos guardados.';
+const HOME = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
+const NEWS = 'Nueva sala de musculación';
+const NOTIFICATION = 'Clase De Spinning Suspendida';
+
+type Storage = BrowserContextOptions['storageState'];
+
+function visible(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** A remembered sign-in that has been through the screens once, so each has its kept copy. */
+async function rememberedAfterOneVisit(): Promise<Storage> {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test', { remember: true });
+  await waitForRoute(page, ...HOME);
+  await visible(page, NEWS).first().waitFor();
+  await tabButton(page, 'Notificaciones').click();
+  await waitForRoute(page, 'Notifications');
+  await visible(page, NOTIFICATION).waitFor();
+  await tabButton(page, 'Reservas').click();
+  await waitForRoute(page, 'Reservations');
+  await visible(page, 'Mis Reservas').waitFor();
+  await tabButton(page, 'Perfil').click();
+  await waitForRoute(page, 'Profile');
+  await visible(page, 'Mi Credencial').click();
+  await waitForRoute(page, 'Credential');
+  await visible(page, 'ANA GÓMEZ').waitFor();
+  // The copies are written just after their answers.
+  await page.waitForTimeout(300);
+  const state = await page.context().storageState();
+  await page.context().close();
+  return state;
+}
+
+/** Holds the backend's answers until `release`, or fails them while `down`. */
+async function backendControl(page: Page) {
+  let down = false;
+  let held: Route[] = [];
+  let holding = false;
+  await page.route(`${BUILT_BASE_URL}/**`, async (route) => {
+    if (down) return route.abort('internetdisconnected');
+    if (holding) return void held.push(route);
+    return route.fallback();
+  });
+  return {
+    hold() {
+      holding = true;
+    },
+    release() {
+      holding = false;
+      for (const route of held) void route.fallback();
+      held = [];
+    },
+    heldCount: () => held.length,
+    down(value: boolean) {
+      down = value;
+    },
+  };
+}
+
+let remembered: Storage;
+before(async () => {
+  remembered = await rememberedAfterOneVisit();
+});
+
+test('a remembered member sees the kept home before any answer comes', async () => {
+  const context = await stack.newContext({ storageState: remembered });
+  const page = await stack.newPageIn(context);
+  const backend = await backendControl(page);
+  backend.hold();
+  await page.goto(stack.appUrl);
+  await visible(page, NEWS).first().waitFor({ timeout: 10000 });
+  await visible(page, 'Velmora Palermo').waitFor();
+  assert.ok(backend.heldCount() > 0, 'the home asked the backend');
+  assert.equal(await page.getByText(OFFLINE).count(), 0);
+  backend.release();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByText(OFFLINE).count(), 0);
+  await context.close();
+});
+
+test('with the backend out of reach each screen shows its kept copy under the banner', async () => {
+  const context = await stack.newContext({ storageState: remembered });
+  const page = await stack.newPageIn(context);
+  const backend = await backendControl(page);
+  backend.down(true);
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, ...HOME);
+  await visible(page, OFFLINE).waitFor();
+  await visible(page, NEWS).first().waitFor();
+
+  await tabButton(page, 'Notificaciones').click();
+  await waitForRoute(page, 'Notifications');
+  await visible(page, OFFLINE).waitFor();
+  await visible(page, NOTIFICATION).waitFor();
+
+  await tabButton(page, 'Reservas').click();
+  await waitForRoute(page, 'Reservations');
+  await visible(page, OFFLINE).waitFor();
+
+  await tabButton(page, 'Perfil').click();
+  await waitForRoute(page, 'Profile');
+  await visible(page, OFFLINE).waitFor();
+  await visible(page, 'Mi Credencial').click();
+  await waitForRoute(page, 'Credential');
+  await visible(page, OFFLINE).waitFor();
+  await visible(page, 'ANA GÓMEZ').waitFor();
+  await page.getByRole('img', { name: 'Código QR de la credencial' }).waitFor();
+  assert.equal(await page.getByText('No se pudo conectar con el servidor.').count(), 0);
+
+  // Back online, "Reintentar" brings the fresh data and the banner goes.
+  backend.down(false);
+  await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).first().click();
+  await visible(page, OFFLINE).waitFor({ state: 'detached' });
+  await visible(page, 'ANA GÓMEZ').waitFor();
+  await context.close();
+});
+
+test('after sign-out no kept copy is left in either store', async () => {
+  const context = await stack.newContext({ storageState: remembered });
+  const page = await stack.newPageIn(context);
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, ...HOME);
+  await visible(page, NEWS).first().waitFor();
+  assert.ok(await page.evaluate(() => localStorage.getItem('KEPT_COPIES') !== null));
+  await tabButton(page, 'Configuración').click();
+  await waitForRoute(page, 'Settings');
+  await page.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await waitForRoute(page, 'Login');
+  const left = await page.evaluate(() => [
+    localStorage.getItem('KEPT_COPIES'),
+    sessionStorage.getItem('KEPT_COPIES'),
+  ]);
+  assert.deepEqual(left, [null, null]);
+  await context.close();
+});
+
+test('a sign-in not remembered keeps its copies in the tab only', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await signIn(page, 'ana@velmora.test');
+  await waitForRoute(page, ...HOME);
+  await visible(page, NEWS).first().waitFor();
+  await page.waitForTimeout(300);
+  const where = await page.evaluate(() => [
+    localStorage.getItem('KEPT_COPIES') !== null,
+    sessionStorage.getItem('KEPT_COPIES') !== null,
+  ]);
+  assert.deepEqual(where, [false, true]);
+  await page.context().close();
+});

@@ -1,0 +1,103 @@
+import { log } from '@/platform/log';
+
+import { onForget, store } from '@/backend/store';
+
+// The last good answer of each read that draws a screen, so that the screen opens at once and
+// still shows something when the gym has no signal. They live in the store, so where the
+// session lives (in the browser: the tab, unless "Recuérdame"), and go with it.
+
+/** The most the kept copies may take in the store, in characters; the oldest go first. */
+export const KEPT_LIMIT = 1_000_000;
+
+// Answers that hold a code or a secret: never kept, whatever a model asks.
+const NEVER_KEPT = new Set([
+  '/pnl/ux_token_access',
+  '/pnl/ux_validasocio',
+  '/pnl/ux_reset_password',
+  '/pnl/ux_password_change',
+  '/pnl/ux_registro_token',
+  '/pnl/ux_token_valid',
+]);
+
+// Query keys that hold a client key or a password: left out of the name a copy is kept under.
+const SECRET_KEYS = new Set(['client', 'pass']);
+
+/**
+ * The name a copy is kept under: the request's path and its query without secrets. The query
+ * names the member and the center, so each has their own copies. Undefined: never kept.
+ */
+export function keptName(path: string, query: readonly (readonly [string, unknown])[]) {
+  if (NEVER_KEPT.has(path)) return undefined;
+  const kept = query.filter(([key]) => !SECRET_KEYS.has(key));
+  return `${path}?${kept.map(([key, value]) => `${key}=${String(value)}`).join('&')}`;
+}
+
+type Copies = Map<string, unknown>;
+
+let copies: Promise<Copies> | undefined;
+let generation = 0;
+let writing: Promise<void> = Promise.resolve();
+
+function restore(): Promise<Copies> {
+  copies ??= store
+    .getItem('KEPT_COPIES')
+    .then((text) => {
+      const found = text ? (JSON.parse(text) as unknown) : [];
+      return new Map(Array.isArray(found) ? (found as [string, unknown][]) : []);
+    })
+    .catch((error: unknown) => {
+      log('kept copies unreadable:', error instanceof Error ? error.message : String(error));
+      return new Map();
+    });
+  return copies;
+}
+
+/** Writes the copies, the least recently written going first while they are past the limit. */
+function persist(map: Copies): Promise<void> {
+  let entries = [...map.entries()];
+  let text = JSON.stringify(entries);
+  while (text.length > KEPT_LIMIT && entries.length > 0) {
+    const [oldest] = entries.shift() ?? [];
+    map.delete(oldest ?? '');
+    text = JSON.stringify(entries);
+  }
+  // One write after another, so an older one never lands last.
+  writing = writing
+    .then(() =>
+      entries.length ? store.setItem('KEPT_COPIES', text) : store.removeItem('KEPT_COPIES'),
+    )
+    .catch((error: unknown) =>
+      log('kept copies not written:', error instanceof Error ? error.message : String(error)),
+    );
+  return writing;
+}
+
+export const keptCopies = {
+  /** The kept answer under `name`, if there is one. */
+  async read(name: string): Promise<unknown> {
+    return (await restore()).get(name);
+  },
+  /** Which session a request belongs to: copies forgotten since then are not written again. */
+  era(): number {
+    return generation;
+  },
+  /** Keeps `answer` as the last one under `name`, unless the copies were forgotten since `era`. */
+  async write(name: string, answer: unknown, started = generation): Promise<void> {
+    const map = await restore();
+    // Forgotten meanwhile (a sign-out): an answer of the session that ended is not kept.
+    if (started !== generation) return;
+    map.delete(name);
+    map.set(name, answer);
+    await persist(map);
+  },
+  /** Forgets every copy (sign-out, account deletion, a change of center). */
+  async forget(): Promise<void> {
+    generation += 1;
+    copies = Promise.resolve(new Map());
+    writing = writing.then(() => store.removeItem('KEPT_COPIES')).catch(() => undefined);
+    await writing;
+  },
+};
+
+// The store tells when the session's values go; the copies go with them.
+onForget(() => void keptCopies.forget());

@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { FONT_REGULAR } from '@/ui/fonts';
+import { BLACK, SILVER } from '@/ui/palette';
+
+export const OFFLINE = 'Sin conexión: mostrando los últimos datos guardados.';
+
+type Props = { onRetry: () => void };
+
+/** Above a screen's kept content when its fresh load failed: says so and offers a retry. */
+export function OfflineBanner({ onRetry }: Props) {
+  return (
+    <View style={styles.banner}>
+      <Text style={styles.message} accessibilityRole="alert">
+        {OFFLINE}
+      </Text>
+      <Button title="Reintentar" variant="small" onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { backgroundColor: SILVER, paddingVertical: 10, gap: 8, alignSelf: 'stretch' },
+  message: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 14,
+    color: BLACK,
+    textAlign: 'center',
+    marginHorizontal: '5%',
+  },
+});
