@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+// The reads of the member area keep their last answers from here on.
+import '@/backend/keptCopies';
 import { BottomTabNavigator } from '@/app/BottomTabNavigator';
 import { screenLayout } from '@/app/HiddenScreen';
 import { lazyScreen } from '@/app/lazyScreen';

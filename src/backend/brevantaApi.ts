@@ -1,7 +1,6 @@
 import { log } from '@/platform/log';
 import { encodeQueryValue, type QueryValue } from '@/lib/queryValue';
 
-import { keptCopies, keptName } from '@/backend/keptCopies';
 import { baseUrl, timeoutFor } from '@/backend/settings';
 
 export { encodeQueryValue, type QueryValue };
@@ -9,10 +8,6 @@ export type Query = readonly (readonly [string, QueryValue])[];
 
 /** Why a request gave no usable answer. */
 export type FailureReason = 'no-answer' | 'http-status' | 'not-json' | 'timeout';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The path of an address, without its origin or query: what may be shown or logged of it. */
 export function pathOf(url: string): string {
@@ -239,29 +234,19 @@ function sendAhead(url: string): void {
   forgetAfterAnswer(url, entry, AHEAD_KEEP_MS);
 }
 
-/**
- * Hands the kept copy to `options.kept` unless the fresh answer came first, and keeps the fresh
- * answer. A failure waits for the copy to be handed, so the caller knows it was shown.
- */
-function withKeptCopy<T>(name: string, fresh: Promise<T>, options: ReadOptions<T>): Promise<T> {
-  let answered = false;
-  const era = keptCopies.era();
-  const shown = keptCopies.read(name).then((copy) => {
-    if (answered || copy === undefined || options.signal?.aborted) return;
-    options.kept?.(copy as T);
-  });
-  shown.catch((error: unknown) => log('kept copy not shown:', describe(error)));
-  return fresh.then(
-    (answer) => {
-      answered = true;
-      void keptCopies.write(name, answer, era);
-      return answer;
-    },
-    async (error: unknown) => {
-      await shown.catch(() => undefined);
-      throw error;
-    },
-  );
+/** Where reads that draw a screen keep their last answer (backend/keptCopies.ts). */
+export type Keeper = <T>(
+  path: string,
+  query: Query,
+  fresh: Promise<T>,
+  options: ReadOptions<T>,
+) => Promise<T>;
+
+// Set by the member area's code when it loads, so the sign-in's first download does not carry it.
+let keeper: Keeper | undefined;
+
+export function keepCopiesWith(kept: Keeper): void {
+  keeper = kept;
 }
 
 /** The one client of the club backend: full address per request, no headers, no retry. */
@@ -271,8 +256,7 @@ export const brevantaApi = {
   },
   get<T>(path: string, query: Query, options: ReadOptions<T> = {}): Promise<T> {
     const fresh = send<T>(brevantaApi.url(path, query), options.signal);
-    const name = options.kept && keptName(path, query);
-    return name ? withKeptCopy(name, fresh, options) : fresh;
+    return options.kept && keeper ? keeper(path, query, fresh, options) : fresh;
   },
   ahead(path: string, query: Query): void {
     sendAhead(brevantaApi.url(path, query));

@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 
+import { keepCopiesWith, type Query, type ReadOptions } from '@/backend/brevantaApi';
 import { onForget, store } from '@/backend/store';
 
 // The last good answer of each read that draws a screen, so that the screen opens at once and
@@ -26,7 +27,7 @@ const SECRET_KEYS = new Set(['client', 'pass']);
  * The name a copy is kept under: the request's path and its query without secrets. The query
  * names the member and the center, so each has their own copies. Undefined: never kept.
  */
-export function keptName(path: string, query: readonly (readonly [string, unknown])[]) {
+export function keptName(path: string, query: Query): string | undefined {
   if (NEVER_KEPT.has(path)) return undefined;
   const kept = query.filter(([key]) => !SECRET_KEYS.has(key));
   return `${path}?${kept.map(([key, value]) => `${key}=${String(value)}`).join('&')}`;
@@ -46,7 +47,7 @@ function restore(): Promise<Copies> {
       return new Map(Array.isArray(found) ? (found as [string, unknown][]) : []);
     })
     .catch((error: unknown) => {
-      log('kept copies unreadable:', error instanceof Error ? error.message : String(error));
+      log('kept copies unreadable:', describe(error));
       return new Map();
     });
   return copies;
@@ -66,9 +67,7 @@ function persist(map: Copies): Promise<void> {
     .then(() =>
       entries.length ? store.setItem('KEPT_COPIES', text) : store.removeItem('KEPT_COPIES'),
     )
-    .catch((error: unknown) =>
-      log('kept copies not written:', error instanceof Error ? error.message : String(error)),
-    );
+    .catch((error: unknown) => log('kept copies not written:', describe(error)));
   return writing;
 }
 
@@ -76,10 +75,6 @@ export const keptCopies = {
   /** The kept answer under `name`, if there is one. */
   async read(name: string): Promise<unknown> {
     return (await restore()).get(name);
-  },
-  /** Which session a request belongs to: copies forgotten since then are not written again. */
-  era(): number {
-    return generation;
   },
   /** Keeps `answer` as the last one under `name`, unless the copies were forgotten since `era`. */
   async write(name: string, answer: unknown, started = generation): Promise<void> {
@@ -101,3 +96,42 @@ export const keptCopies = {
 
 // The store tells when the session's values go; the copies go with them.
 onForget(() => void keptCopies.forget());
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Hands the kept copy to `options.kept` unless the fresh answer came first, and keeps the fresh
+ * answer. A failure waits for the copy to be handed, so the caller knows it was shown.
+ */
+function withKeptCopy<T>(
+  path: string,
+  query: Query,
+  fresh: Promise<T>,
+  options: ReadOptions<T>,
+): Promise<T> {
+  const name = keptName(path, query);
+  if (name === undefined) return fresh;
+  let answered = false;
+  const era = generation;
+  const shown = keptCopies.read(name).then((copy) => {
+    if (answered || copy === undefined || options.signal?.aborted) return;
+    options.kept?.(copy as T);
+  });
+  shown.catch((error: unknown) => log('kept copy not shown:', describe(error)));
+  return fresh.then(
+    (answer) => {
+      answered = true;
+      void keptCopies.write(name, answer, era);
+      return answer;
+    },
+    async (error: unknown) => {
+      await shown.catch(() => undefined);
+      throw error;
+    },
+  );
+}
+
+// Imported by the member area's code: from then on the client keeps the copies here.
+keepCopiesWith(withKeptCopy);

@@ -31,7 +31,11 @@ export const store = {
     return backing.getItem(key);
   },
   async setItem(key: StoreKey, value: string): Promise<void> {
-    if (key === 'CEDE_DATA' && (await backing.getItem(key)) !== value) tellForget();
+    if (key === 'CEDE_DATA' && (await backing.getItem(key)) !== value) {
+      // Gone from the store even before the member area's code, which holds them, is loaded.
+      await backing.removeItem('KEPT_COPIES');
+      tellForget();
+    }
     return backing.setItem(key, value);
   },
   removeItem(key: StoreKey): Promise<void> {
