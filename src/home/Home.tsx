@@ -12,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { RED, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
@@ -28,8 +29,10 @@ const TAB_BAR_ROOM = 110;
 
 export function Home({ navigation }: Props) {
   const data = useDataCenter();
-  const { permisosHome, getHomePermisos } = useGetInfoCenter();
-  const { unread, getNumberUnreadNotifications } = useNotifications();
+  const center = useGetInfoCenter();
+  const { permisosHome, getHomePermisos } = center;
+  const notifications = useNotifications();
+  const { unread, getNumberUnreadNotifications } = notifications;
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const slide = width * 0.85;
@@ -93,6 +96,9 @@ export function Home({ navigation }: Props) {
         paddingBottom: insets.bottom + TAB_BAR_ROOM,
       }}
     >
+      {data.offline || center.offline || notifications.offline ? (
+        <OfflineBanner onRetry={loadHome} />
+      ) : null}
       {severalCenters ? <ChangeCenterButton onPress={() => void changeCenter()} /> : null}
 
       <HomeCenterCard permisos={permisosHome} />

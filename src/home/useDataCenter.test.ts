@@ -5,6 +5,7 @@ import { flush } from '@test/flush';
 import { storeContents } from '@test/store';
 
 import { store } from '@/backend/store';
+import { keptCopies } from '@/backend/keptCopies';
 
 import { useDataCenter } from '@/home/useDataCenter';
 
@@ -101,13 +102,18 @@ describe('useDataCenter', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  it('a failed news request leaves the spinner on and the list as it was', async () => {
+  it.each([
+    ['no kept copy: the spinner stays on', false, true, false],
+    ['its kept copy: shown, no spinner, and the screen is offline', true, false, true],
+  ])('a failed news request with %s; the list is as it was', async (_, kept, loading, offline) => {
     const net = fakeFetch({ '/pnl/ux_home': { body: news } });
     const { result } = await hook();
     await act(() => result.current.getDataCenter());
+    if (!kept) await keptCopies.forget();
     net.answer('/pnl/ux_home', { body: {}, status: 500 });
     await act(() => result.current.getDataCenter());
-    expect(result.current.loading).toBe(true);
+    expect(result.current.loading).toBe(loading);
+    expect(result.current.offline).toBe(offline);
     expect(result.current.state).toEqual(news);
   });
 

@@ -58,82 +58,86 @@ export function useDataCenter() {
 
   const getDataCenter = useCallback(
     () =>
-      run('news', async (signal) => {
+      run('news', async (signal, kept) => {
         const query = homeQuery(await readSession(), '1');
         setLoading(true);
-        const answer = await brevantaApi.get<unknown>(HOME_PATH, query, { signal });
-        // The flag rides on the answer's own first row; no such row means no survey.
-        const first = firstOf<NewsRow>(answer);
-        setSurvey(first ? first.encuestaservicio : false);
-        setState(listOf<NewsRow>(answer));
-        setLoading(false);
+        const show = (answer: unknown) => {
+          // The flag rides on the answer's own first row; no such row means no survey.
+          const first = firstOf<NewsRow>(answer);
+          setSurvey(first ? first.encuestaservicio : false);
+          setState(listOf<NewsRow>(answer));
+          setLoading(false);
+        };
+        show(await brevantaApi.get<unknown>(HOME_PATH, query, { signal, kept: kept(show) }));
       }),
     [run],
   );
 
   const getDataCenterBeneficios = useCallback(
     () =>
-      run('benefits', async (signal) => {
+      run('benefits', async (signal, kept) => {
         const query = homeQuery(await readSession(), '2');
         setLoading(true);
-        setBeneficios(
-          listOf<NewsRow>(await brevantaApi.get<unknown>(HOME_PATH, query, { signal })),
-        );
-        setLoading(false);
+        const show = (answer: unknown) => {
+          setBeneficios(listOf<NewsRow>(answer));
+          setLoading(false);
+        };
+        show(await brevantaApi.get<unknown>(HOME_PATH, query, { signal, kept: kept(show) }));
       }),
     [run],
   );
 
   const getTrainingPlan = useCallback(
     () =>
-      run('plans', async (signal) => {
+      run('plans', async (signal, kept) => {
+        const show = (answer: unknown) => setTrainingPlan(listOf<TrainingPlanRow>(answer));
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>(
-          '/pnl/ux_planentrenamiento_vigente',
-          [
-            ['client', center.client],
-            ['sede', center.sede],
-            ['socio', center.id],
-            ['tipo_plan', '1'],
-          ],
-          { signal },
+        show(
+          await brevantaApi.get<unknown>(
+            '/pnl/ux_planentrenamiento_vigente',
+            [
+              ['client', center.client],
+              ['sede', center.sede],
+              ['socio', center.id],
+              ['tipo_plan', '1'],
+            ],
+            { signal, kept: kept(show) },
+          ),
         );
-        setTrainingPlan(listOf<TrainingPlanRow>(answer));
       }),
     [run],
   );
 
   const getOnDemand = useCallback(
     () =>
-      run('onDemand', async (signal) => {
+      run('onDemand', async (signal, kept) => {
+        const show = (answer: unknown) => setOnDemand(listOf<OnDemandRow>(answer));
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>(
-          '/pnl/ux_ondemand_clases',
-          [
-            ['client', center.client],
-            ['sede', center.sede],
-            ['dni', center.dni],
-            ['socio', center.id],
-          ],
-          { signal },
+        show(
+          await brevantaApi.get<unknown>(
+            '/pnl/ux_ondemand_clases',
+            [
+              ['client', center.client],
+              ['sede', center.sede],
+              ['dni', center.dni],
+              ['socio', center.id],
+            ],
+            { signal, kept: kept(show) },
+          ),
         );
-        setOnDemand(listOf<OnDemandRow>(answer));
       }),
     [run],
   );
 
   const getHomeImg = useCallback(
     () =>
-      run('footer', async (signal) => {
-        const answer = await brevantaApi.get<unknown>(
-          FOOTER_PATH,
-          footerQuery(await readSession()),
-          {
-            signal,
-          },
-        );
-        const image = objectOf<FooterImages>(answer).footer_home_image;
-        setHomeImg(typeof image === 'string' ? image : '');
+      run('footer', async (signal, kept) => {
+        const show = (answer: unknown) => {
+          const image = objectOf<FooterImages>(answer).footer_home_image;
+          setHomeImg(typeof image === 'string' ? image : '');
+        };
+        const query = footerQuery(await readSession());
+        show(await brevantaApi.get<unknown>(FOOTER_PATH, query, { signal, kept: kept(show) }));
       }),
     [run],
   );
@@ -184,5 +188,6 @@ export function useDataCenter() {
     oneSignalRegister,
     forgetCenter,
     failed: loads.failed,
+    offline: loads.offline,
   };
 }

@@ -6,6 +6,7 @@ import { flush } from '@test/flush';
 
 import { store } from '@/backend/store';
 import { useGetInfoCenter } from '@/home/useGetInfoCenter';
+import { keptCopies } from '@/backend/keptCopies';
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222', logo: 'l.png' };
 const permisos = { total_registros: 1, sede: '11', sede_nombre: 'velmora', turnero_visible: '1' };
@@ -53,7 +54,10 @@ describe('useGetInfoCenter', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  it('a failed load keeps the loading flag it set and the earlier answer', async () => {
+  it.each([
+    ['no kept copy keeps the loading flag it set', false, true],
+    ['a kept copy shows it and ends the loading', true, false],
+  ])('a failed load with %s, and the earlier answer', async (_, kept, loading) => {
     await signedIn();
     const net = fakeFetch({
       '/pnl/ux_home_permisos': { body: permisos },
@@ -61,10 +65,13 @@ describe('useGetInfoCenter', () => {
     });
     const { result } = renderHook(() => useGetInfoCenter());
     await flush();
+    await act(() => result.current.getHomePermisos());
+    if (!kept) await keptCopies.forget();
     net.answer('/pnl/ux_home_permisos', { body: {}, status: 500 });
     await act(() => result.current.getHomePermisos());
     expect(result.current.permisosHome).toEqual(permisos);
-    expect(result.current.loading).toBe(true);
+    expect(result.current.loading).toBe(loading);
+    expect(result.current.offline).toBe(kept);
   });
 
   it('an answer that is not one object keeps the permissions shown before', async () => {

@@ -62,13 +62,15 @@ export function useGetInfoCenter() {
 
   const getHomePermisos = useCallback(
     () =>
-      run('permisos', async (signal) => {
+      run('permisos', async (signal, kept) => {
         const query = permissionsQuery(await readSession());
         setLoading(true);
-        const answer = await brevantaApi.get<unknown>(PERMISSIONS_PATH, query, { signal });
-        // An answer that is not one object keeps what was shown before.
-        if (isRecord(answer)) setPermisosHome(answer);
-        setLoading(false);
+        const show = (answer: unknown) => {
+          // An answer that is not one object keeps what was shown before.
+          if (isRecord(answer)) setPermisosHome(answer);
+          setLoading(false);
+        };
+        show(await brevantaApi.get<unknown>(PERMISSIONS_PATH, query, { signal, kept: kept(show) }));
       }),
     [run],
   );
@@ -134,6 +136,7 @@ export function useGetInfoCenter() {
     /** The renewal's request is in flight. */
     renewing: renewing.busy,
     failed: loads.failed,
+    offline: loads.offline,
     /** A load of the center's data failed: the screen offers a retry instead of its spinner. */
     loadFailed: loads.failed.length > 0,
   };

@@ -8,6 +8,7 @@ import { ALL_LEVELS, useNotifications } from '@/notifications/useNotifications';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { BG, BLACK, GREEN, LINE, ORANGE, RED, SILVER, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
@@ -36,6 +37,7 @@ export function Notifications({ navigation, route }: Props) {
     confirming,
     confirmingId,
     failed,
+    offline,
   } = useNotifications();
   const insets = useSafeAreaInsets();
   const badge = route.params?.badge;
@@ -62,6 +64,7 @@ export function Notifications({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
+      {offline ? <OfflineBanner onRetry={load} /> : null}
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           Notificaciones

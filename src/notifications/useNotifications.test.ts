@@ -5,6 +5,7 @@ import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
 
 import { store } from '@/backend/store';
+import { keptCopies } from '@/backend/keptCopies';
 import { useNotifications, type NotificationRow } from '@/notifications/useNotifications';
 
 const center = { client: 'center-key', sede: '11', id: '1001', dni: '30111222' };
@@ -107,13 +108,18 @@ describe('useNotifications', () => {
     expect(result.current.loading).toBe(false);
   });
 
-  it('a failed list request keeps the spinner and the previous list', async () => {
+  it.each([
+    ['no kept copy keeps the spinner', false, true],
+    ['the kept copy shows it, no spinner', true, false],
+  ])('a failed list request with %s, and the previous list', async (_, kept, loading) => {
     const net = fakeFetch({ '/pnl/ux_notificaciones': { body: rows } });
     const { result } = await mount();
     await act(() => result.current.getMyNotifications());
+    if (!kept) await keptCopies.forget();
     net.answer('/pnl/ux_notificaciones', { body: [], status: 500 });
     await act(() => result.current.getMyNotifications());
-    expect(result.current.loading).toBe(true);
+    expect(result.current.loading).toBe(loading);
+    expect(result.current.offline).toBe(kept);
     expect(ids(result.current.state)).toEqual(['1', '2', '3', '4', '5']);
   });
 

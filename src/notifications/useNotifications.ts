@@ -50,39 +50,46 @@ export function useNotifications() {
 
   const getMyNotifications = useCallback(
     () =>
-      run('list', async (signal) => {
+      run('list', async (signal, kept) => {
         setLoading(true);
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>(
-          '/pnl/ux_notificaciones',
-          [
-            ['client', center.client],
-            ['socio', center.id],
-          ],
-          { signal },
+        const show = (answer: unknown) => {
+          // Anything but a list of objects counts as no notifications.
+          const rows = listOf<NotificationRow>(answer);
+          fullList.current = rows;
+          setState(rows);
+          setLoading(false);
+        };
+        show(
+          await brevantaApi.get<unknown>(
+            '/pnl/ux_notificaciones',
+            [
+              ['client', center.client],
+              ['socio', center.id],
+            ],
+            { signal, kept: kept(show) },
+          ),
         );
-        // Anything but a list of objects counts as no notifications.
-        const rows = listOf<NotificationRow>(answer);
-        fullList.current = rows;
-        setState(rows);
-        setLoading(false);
       }),
     [run],
   );
 
   const getNumberUnreadNotifications = useCallback(
     () =>
-      run('unread', async (signal) => {
+      run('unread', async (signal, kept) => {
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>(
-          '/pnl/ux_notificaciones_pendientes',
-          [
-            ['client', center.client],
-            ['socio', center.id],
-          ],
-          { signal },
+        const show = (answer: unknown) =>
+          setUnread(countOf(objectOf<Outcome>(answer).notificaciones_pendientes));
+        show(
+          await brevantaApi.get<unknown>(
+            '/pnl/ux_notificaciones_pendientes',
+            [
+              ['client', center.client],
+              ['socio', center.id],
+            ],
+            { signal, kept: kept(show) },
+          ),
         );
-        setUnread(countOf(objectOf<Outcome>(answer).notificaciones_pendientes));
       }),
     [run],
   );
@@ -162,6 +169,7 @@ export function useNotifications() {
     unread,
     notification,
     failed: loads.failed,
+    offline: loads.offline,
     /** The id of the notification whose read confirmation is in flight, if any. */
     confirming: confirming.busy,
     confirmingId: confirming.busyKey,
