@@ -7,8 +7,10 @@ import { BUILT_BASE_URL, signIn, startStack, waitForRoute, type Stack } from './
 import { tabButton } from './memberAreaSteps';
 
 let stack: Stack;
+let remembered: Storage;
 before(async () => {
   stack = await startStack();
+  remembered = await rememberedAfterOneVisit();
 });
 after(async () => {
   await stack?.close();
@@ -75,11 +77,6 @@ async function backendControl(page: Page) {
     },
   };
 }
-
-let remembered: Storage;
-before(async () => {
-  remembered = await rememberedAfterOneVisit();
-});
 
 test('a remembered member sees the kept home before any answer comes', async () => {
   const context = await stack.newContext({ storageState: remembered });
