@@ -285,9 +285,3 @@ export function runQuietly(
     },
   );
 }
-
-/** Turns what `runQuietly` resolved to back into a failure, for `useLoads` and `runAction`. */
-export async function completed(done: Promise<unknown>): Promise<void> {
-  const stopped = await done;
-  if (stopped !== undefined) throw stopped;
-}
