@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { runQuietly } from '@/backend/brevantaApi';
 import { store } from '@/backend/store';
+import { log } from '@/platform/log';
 
 import type { RootStackNavigation } from '@/routes/routes';
 
@@ -11,8 +11,12 @@ import type { RootStackNavigation } from '@/routes/routes';
  */
 export function useCenterGuard(navigation: Pick<RootStackNavigation, 'replace'>) {
   useEffect(() => {
-    void runQuietly(async () => {
-      if (!(await store.getItem('CEDE_DATA'))) navigation.replace('ChooseCenter');
-    });
+    // An unreadable store keeps the member where they are.
+    void store
+      .getItem('CEDE_DATA')
+      .then((record) => {
+        if (!record) navigation.replace('ChooseCenter');
+      })
+      .catch((error: unknown) => log('center guard: store not read:', error));
   }, [navigation]);
 }

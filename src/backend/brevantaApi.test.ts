@@ -1,10 +1,12 @@
-import { fakeFetch } from '@test/fakeFetch';
+import { fakeFetch, heldFetch } from '@test/fakeFetch';
 
 import { log } from '@/platform/log';
 
 import {
+  Abandoned,
   AHEAD_KEEP_MS,
   AHEAD_SHARED_MS,
+  answerOnly,
   brevantaApi,
   buildQuery,
   encodeQueryValue,
@@ -162,6 +164,34 @@ describe('brevantaApi.get', () => {
         await brevantaApi.get('/pnl/ux_x', []);
       }),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('brevantaApi.postForm', () => {
+  it.each([
+    ["a screen's signal aborts the upload", false, true],
+    ["an action's answer-only signal lets the upload go on", true, false],
+  ])('%s; either way the answer is dropped once the screen is gone', async (_n, only, aborted) => {
+    const { held } = heldFetch();
+    const screen = new AbortController();
+    const signal = only ? answerOnly(screen.signal) : screen.signal;
+    const outcome = brevantaApi
+      .postForm('/pnl/ux_up', new FormData(), { signal })
+      .catch((error: unknown) => error);
+    expect(held).toHaveLength(1);
+    screen.abort();
+    expect(await outcome).toBeInstanceOf(Abandoned);
+    expect(held[0]?.signal?.aborted).toBe(aborted);
+  });
+
+  it('a screen already gone sends nothing', async () => {
+    const { held } = heldFetch();
+    const screen = new AbortController();
+    screen.abort();
+    await expect(
+      brevantaApi.postForm('/pnl/ux_up', new FormData(), { signal: screen.signal }),
+    ).rejects.toBeInstanceOf(Abandoned);
+    expect(held).toHaveLength(0);
   });
 });
 

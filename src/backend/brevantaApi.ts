@@ -98,22 +98,36 @@ export async function readAnswer<T>(url: string, send: () => Promise<Response>):
  * Sends a form by POST under its path's time limit, aborted once that passes. The answer's body
  * is not read: the caller decides by its status. Only a missing answer fails.
  */
-async function postForm(url: string, form: FormData): Promise<number> {
+async function postForm(url: string, form: FormData, signal?: AbortSignal): Promise<number> {
+  if (signal?.aborted) throw new Abandoned(url);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutFor(pathOf(url)));
   (timer as { unref?: () => void }).unref?.();
+  let left = false;
+  // The screen gone: its answer is dropped; the form still goes out when only the answer is.
+  const leave = () => {
+    left = true;
+    if (!(signal && dropOnly.has(signal))) controller.abort();
+  };
+  signal?.addEventListener('abort', leave, { once: true });
+  const sent = fetch(url, {
+    method: 'POST',
+    body: form,
+    redirect: 'follow',
+    signal: controller.signal,
+  });
+  const gone = new Promise<never>((_resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(new Abandoned(url)), { once: true });
+  });
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      body: form,
-      redirect: 'follow',
-      signal: controller.signal,
-    });
+    const response = await (signal ? Promise.race([sent, gone]) : sent);
     return response.status;
-  } catch {
+  } catch (error) {
+    if (left || error instanceof Abandoned) throw new Abandoned(url);
     throw new RequestFailed(controller.signal.aborted ? 'timeout' : 'no-answer', url);
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', leave);
   }
 }
 
@@ -266,8 +280,8 @@ export const brevantaApi = {
     return send<T>(address, options.signal);
   },
   /** A form sent by POST (the photo upload); resolves to the answer's status. */
-  postForm(path: string, form: FormData): Promise<number> {
-    return postForm(`${baseUrl}${path}`, form);
+  postForm(path: string, form: FormData, options: RequestOptions = {}): Promise<number> {
+    return postForm(`${baseUrl}${path}`, form, options.signal);
   },
 };
 
@@ -292,10 +306,4 @@ export function runQuietly(
       return error ?? new Error('operation stopped');
     },
   );
-}
-
-/** Turns what `runQuietly` resolved to back into a failure, for `useLoads` and `runAction`. */
-export async function completed(done: Promise<unknown>): Promise<void> {
-  const stopped = await done;
-  if (stopped !== undefined) throw stopped;
 }

@@ -125,7 +125,7 @@ export function Contract({ row, userDni, navigation, location }: Props) {
           style={styles.icon}
         >
           {asking.busy ? (
-            <ActivityIndicator color={BLUE} testID="button-busy" />
+            <ActivityIndicator color={BLUE} testID="button-busy" accessibilityLabel="Cargando" />
           ) : (
             <Ionicons name="qr-code-outline" size={24} color={BLUE} aria-hidden />
           )}

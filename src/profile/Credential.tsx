@@ -1,10 +1,7 @@
-import { useCallback, useEffect } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/routes/routes';
-import { completed } from '@/backend/brevantaApi';
-import { useLoads } from '@/loads/loads';
 import { avatarImage, useGetInfoUser } from '@/profile/useGetInfoUser';
 import { useMemberCenters } from '@/profile/useMemberCenters';
 import { asText } from '@/lib/values';
@@ -17,35 +14,23 @@ import { QrCode } from '@/ui/QrCode';
 
 type Props = MemberScreenProps<'Credential'>;
 
-type Load = 'centers' | 'record' | 'avatar';
-
 /** The member's digital membership card, full screen. */
 export function Credential({ navigation }: Props) {
-  const loads = useLoads<Load>();
-  const { run } = loads;
-  const info = useGetInfoUser(navigation, run);
-  const { getAsyncInfo, getAvatar } = info;
-  const { centersArrived, getMemberCenters } = useMemberCenters();
+  const info = useGetInfoUser(navigation);
+  // The card waits for the member's centers list, as the center choice asks for it.
+  const centers = useMemberCenters();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  // The card waits for the member's centers list, as the center choice asks for it.
-  const loadCenters = useCallback(() => run('centers', getMemberCenters), [run, getMemberCenters]);
-
-  useEffect(() => {
-    void loadCenters();
-  }, [loadCenters]);
-
   const retry = () => {
-    if (loads.hasFailed('centers')) void loadCenters();
-    if (loads.hasFailed('record')) void run('record', () => completed(getAsyncInfo()));
-    if (loads.hasFailed('avatar')) void run('avatar', () => completed(getAvatar()));
+    centers.retry();
+    info.retry();
   };
 
-  if (loads.failed.length > 0) {
+  if (centers.failed || info.failed.length > 0) {
     return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
   }
-  if (!centersArrived) return <FullSpinner />;
+  if (!centers.centersArrived) return <FullSpinner />;
 
   const record = info.state;
   const fondo = asText(record.credencial_fondo);

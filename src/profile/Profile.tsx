@@ -1,11 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Opaque, TabScreenProps } from '@/routes/routes';
-import { completed } from '@/backend/brevantaApi';
-import { useLoads } from '@/loads/loads';
 import { useAction } from '@/loads/useAction';
 import { useGetInfoCenter } from '@/home/useGetInfoCenter';
 import { useGetInfoUser, type FamilyRow } from '@/profile/useGetInfoUser';
@@ -27,11 +25,11 @@ type Props = TabScreenProps<'Profile'>;
 // Where the safe area gives no inset (the browser) the floating tab bar still needs room.
 const TAB_BAR_ROOM = 110;
 
-type Load = 'record' | 'avatar' | 'contracts' | 'family';
+// What each focus of the screen asks for again.
+const FOCUS_LOADS = ['record', 'contracts', 'family'] as const;
 
 export function Profile({ navigation }: Props) {
-  const loads = useLoads<Load>();
-  const info = useGetInfoUser(navigation, loads.run);
+  const info = useGetInfoUser(navigation);
   const center = useGetInfoCenter();
   const insets = useSafeAreaInsets();
   const [picked, setPicked] = useState<PickedPhoto | null>(null);
@@ -40,45 +38,26 @@ export function Profile({ navigation }: Props) {
   const [retryingFamily, setRetryingFamily] = useState(false);
   const uploading = useAction();
   const location = useGetLocation();
-  const { getAsyncInfo, getAvatar, getContracts, getFamilyContracts, getFamilyGroup } = info;
+  const { loadContracts, loadFamily, loadAvatar } = info;
 
-  const { run } = loads;
-  const loadRecord = useCallback(
-    () => run('record', () => completed(getAsyncInfo())),
-    [run, getAsyncInfo],
-  );
-  const loadOwnContracts = useCallback(
-    () => run('contracts', () => completed(getContracts())),
-    [run, getContracts],
-  );
-  const loadFamily = useCallback(
-    () => run('family', () => completed(getFamilyGroup())),
-    [run, getFamilyGroup],
-  );
-  const loadAvatar = useCallback(
-    () => run('avatar', () => completed(getAvatar())),
-    [run, getAvatar],
-  );
+  // Back to the member's own contracts: a renewal must not carry a relative's id then.
+  const ownContracts = () => setUserDni(null);
 
-  const focusLoads = () => {
-    // Back to the member's own contracts: a renewal must not carry a relative's id then.
-    setUserDni(null);
-    void loadRecord();
-    void loadOwnContracts();
-    void loadFamily();
-  };
   const onFocus = useEffectEvent(() => {
     location.newFocus();
-    focusLoads();
+    ownContracts();
+    void info.loadRecord();
+    void loadContracts();
+    void loadFamily();
   });
 
   // Installed before the first draw, so the first focus is not missed.
   useLayoutEffect(() => navigation.addListener('focus', () => onFocus()), [navigation]);
 
   useEffect(() => {
-    void loadOwnContracts();
+    void loadContracts();
     void loadFamily();
-  }, [loadOwnContracts, loadFamily]);
+  }, [loadContracts, loadFamily]);
 
   // After each successful upload: the new photo address, and the family group again.
   const uploads = useRef(info.finalUpdateAvatar);
@@ -89,14 +68,15 @@ export function Profile({ navigation }: Props) {
     void loadAvatar();
   }, [info.finalUpdateAvatar, loadFamily, loadAvatar]);
 
+  // "Reintentar" asks again for what failed and for what a focus asks for.
   const retry = () => {
     if (center.loadFailed) {
       void center.getAsyncInfoCenter();
       void center.getHomePermisos();
       void center.getSusbcription();
     }
-    if (loads.hasFailed('avatar')) void loadAvatar();
-    focusLoads();
+    ownContracts();
+    info.retry(FOCUS_LOADS);
   };
 
   const takeNewPhoto = () =>
@@ -105,7 +85,7 @@ export function Profile({ navigation }: Props) {
     });
 
   const savePhoto = () =>
-    void uploading.run(() => completed(info.updateAvatar(picked, () => setPicked(null))));
+    void uploading.run((signal) => info.updateAvatar(picked, () => setPicked(null), signal));
 
   // The section stays while its retry is out, with its spinner, until the answer decides.
   const retryFamily = () => {
@@ -115,14 +95,14 @@ export function Profile({ navigation }: Props) {
 
   const showRelative = (row: FamilyRow) => {
     setUserDni(asOpaque(row.id));
-    void loads.run('contracts', () => completed(getFamilyContracts(row.dni)));
+    void loadContracts(row.dni);
   };
 
   if (center.loadFailed) return <LoadFailed full onRetry={retry} />;
   if (center.loading) return <FullSpinner />;
 
   const record = info.state;
-  const contractsFailed = loads.hasFailed('contracts') || loads.hasFailed('record');
+  const contractsFailed = info.hasFailed('contracts') || info.hasFailed('record');
 
   return (
     <ScrollView
@@ -162,11 +142,11 @@ export function Profile({ navigation }: Props) {
         open={personalOpen}
         onToggle={() => setPersonalOpen((open) => !open)}
       />
-      {loads.hasFailed('family') || retryingFamily || hasFamily(info.familyGroup) ? (
+      {info.hasFailed('family') || retryingFamily || hasFamily(info.familyGroup) ? (
         <FamilyGroup
           rows={info.familyGroup}
           loading={info.loadingFamily}
-          failed={loads.hasFailed('family')}
+          failed={info.hasFailed('family')}
           onRetry={retryFamily}
           onPick={showRelative}
         />

@@ -1,11 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/routes/routes';
-import { completed } from '@/backend/brevantaApi';
-import { useLoads } from '@/loads/loads';
 import { useAction } from '@/loads/useAction';
 import { useGetInfoCenter } from '@/home/useGetInfoCenter';
 import { asOpaque, asText } from '@/lib/values';
@@ -26,22 +23,11 @@ type Props = MemberScreenProps<'RenewContract'>;
 export function RenewContract({ navigation, route }: Props) {
   const { contract, userDni } = route.params;
   const datas = route.params.datas ?? {};
-  const { state, loading, getContractsList } = useRenewContract();
-  const loads = useLoads<'plans'>();
-  const { run } = loads;
   const insets = useSafeAreaInsets();
   // One renewal at a time over the whole list, the payment page included.
   const renewing = useAction();
   const { getRenewSusbcription } = useGetInfoCenter();
-
-  const loadPlans = useCallback(
-    () => run('plans', () => completed(getContractsList(contract))),
-    [run, getContractsList, contract],
-  );
-
-  useEffect(() => {
-    void loadPlans();
-  }, [loadPlans]);
+  const plans = useRenewContract(contract);
 
   const renew = (plan: PlanRow, index: number) =>
     void renewing.run(
@@ -57,16 +43,16 @@ export function RenewContract({ navigation, route }: Props) {
       { key: index },
     );
 
-  if (loads.hasFailed('plans')) {
-    return <LoadFailed full onRetry={() => void loadPlans()} onBack={() => navigation.goBack()} />;
+  if (plans.failed) {
+    return <LoadFailed full onRetry={plans.retry} onBack={() => navigation.goBack()} />;
   }
-  if (loading) return <FullSpinner />;
+  if (plans.loading) return <FullSpinner />;
 
   return (
     <FlatList
       style={styles.screen}
       contentContainerStyle={{ paddingTop: insets.top + 8, paddingBottom: insets.bottom + 60 }}
-      data={state}
+      data={plans.state}
       extraData={renewing.busyKey}
       keyExtractor={(plan, index) => `${asText(plan.id)}-${index}`}
       ListHeaderComponent={

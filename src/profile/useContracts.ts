@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { asText } from '@/lib/values';
 
@@ -12,24 +12,27 @@ export function useContracts(setIsLoading: (loading: boolean) => void) {
   const [message, setMessage] = useState('');
 
   const listContracts = useCallback(
-    (dni?: unknown) =>
-      runQuietly(async () => {
-        setIsLoading(true);
-        const center = await readCenter();
-        const given = asText(dni);
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_profile', [
+    async (dni?: unknown, signal?: AbortSignal) => {
+      setIsLoading(true);
+      const center = await readCenter();
+      const given = asText(dni);
+      const answer = await brevantaApi.get<unknown>(
+        '/pnl/ux_profile',
+        [
           ['client', center.client],
           ['socio', given !== '' ? given : center.dni],
-        ]);
-        const read = readContracts(answer);
-        if (read.kind === 'contracts') {
-          setContracts(read.rows);
-          setMessage('');
-        } else {
-          setMessage(read.message);
-        }
-        setIsLoading(false);
-      }),
+        ],
+        { signal },
+      );
+      const read = readContracts(answer);
+      if (read.kind === 'contracts') {
+        setContracts(read.rows);
+        setMessage('');
+      } else {
+        setMessage(read.message);
+      }
+      setIsLoading(false);
+    },
     [setIsLoading],
   );
 

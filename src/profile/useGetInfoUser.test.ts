@@ -143,7 +143,7 @@ describe('useGetInfoUser', () => {
       net.answer('/pnl/ux_profile', { body: {}, status: 500 });
       let stopped: unknown;
       await act(async () => {
-        stopped = await hook.result.current.getContracts();
+        stopped = await hook.result.current.getContracts().catch((error: unknown) => error);
       });
       expect(stopped).toBeInstanceOf(Error);
       expect(hook.result.current.contracts).toEqual([contractA]);
@@ -283,7 +283,7 @@ describe('useGetInfoUser', () => {
       await store.setItem('EML000', 'ana@x.test');
       let stopped: unknown;
       await act(async () => {
-        stopped = await hook.result.current.deleteAccount();
+        stopped = await hook.result.current.deleteAccount().catch((error: unknown) => error);
       });
       expect(navigation.reset).not.toHaveBeenCalled();
       expect(await storeContents()).toMatchObject({ EML000: 'ana@x.test' });

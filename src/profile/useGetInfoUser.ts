@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { completed } from '@/backend/brevantaApi';
+import { useLoads } from '@/loads/loads';
 
 import { useContracts } from '@/profile/useContracts';
 import { useFamilyGroup } from '@/profile/useFamilyGroup';
@@ -18,17 +18,15 @@ export {
   type MemberRecord,
 } from '@/profile/member';
 
-/** Names of the loads a screen can watch; the screen passes its `loads.run`. */
-export type InfoUserLoad = 'record' | 'avatar';
-type RunLoad = (name: InfoUserLoad, load: () => Promise<void>) => Promise<void>;
-
-const quietRun: RunLoad = (_name, load) => load().catch(() => undefined);
+/** The loads of this model a screen can watch (`hasFailed`) and ask again for (`retry`). */
+export type InfoUserLoad = 'record' | 'avatar' | 'contracts' | 'family';
 
 /**
  * What the backend knows of the signed-in member at the current center. Each screen holds its
- * own copy; `run` lets the screen see the loads this model starts by itself.
+ * own copy. Its operations throw on failure; its `load…` functions run them as this screen's
+ * loads, so a failure is named in `failed` and a late answer is dropped.
  */
-export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
+export function useGetInfoUser(navigation: ToLogin) {
   // The record and the contracts share one loading flag.
   const [isLoading, setIsLoading] = useState(false);
   const { state, getAsyncInfo } = useMemberRecord(setIsLoading);
@@ -36,12 +34,37 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
   const { familyGroup, loadingFamily, getFamilyGroup } = useFamilyGroup();
   const { avatar, finalUpdateAvatar, getAvatar, updateAvatar } = useProfilePhoto();
   const { closeMySession, deleteAccount } = useSignOut(navigation);
+  const loads = useLoads<InfoUserLoad>();
+  const { run, hasFailed, failed } = loads;
 
-  const runRef = useRef(run);
+  const loadRecord = useCallback(() => run('record', getAsyncInfo), [run, getAsyncInfo]);
+  const loadAvatar = useCallback(() => run('avatar', getAvatar), [run, getAvatar]);
+  const loadFamily = useCallback(() => run('family', getFamilyGroup), [run, getFamilyGroup]);
+  /** The member's own contracts, or a relative's given their document. */
+  const loadContracts = useCallback(
+    (dni?: unknown) => run('contracts', (signal) => listContracts(dni, signal)),
+    [run, listContracts],
+  );
+
   useEffect(() => {
-    void runRef.current('record', () => completed(getAsyncInfo()));
-    void runRef.current('avatar', () => completed(getAvatar()));
-  }, [getAsyncInfo, getAvatar]);
+    void loadRecord();
+    void loadAvatar();
+  }, [loadRecord, loadAvatar]);
+
+  /**
+   * Asks again for every load that failed (a relative's contracts give way to the member's own),
+   * and for the loads in `also` that did not.
+   */
+  const retry = useCallback(
+    (also: readonly InfoUserLoad[] = []) => {
+      const again = (name: InfoUserLoad) => hasFailed(name) || also.includes(name);
+      if (again('avatar')) void loadAvatar();
+      if (again('record')) void loadRecord();
+      if (again('contracts')) void loadContracts();
+      if (again('family')) void loadFamily();
+    },
+    [hasFailed, loadAvatar, loadRecord, loadContracts, loadFamily],
+  );
 
   return {
     state,
@@ -52,6 +75,13 @@ export function useGetInfoUser(navigation: ToLogin, run: RunLoad = quietRun) {
     familyGroup,
     loadingFamily,
     finalUpdateAvatar,
+    failed,
+    hasFailed,
+    retry,
+    loadRecord,
+    loadAvatar,
+    loadContracts,
+    loadFamily,
     getAsyncInfo,
     getAvatar,
     getContracts: listContracts,

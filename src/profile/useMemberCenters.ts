@@ -1,12 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { apiKEY } from '@/backend/settings';
 import { store } from '@/backend/store';
+import { useLoads } from '@/loads/loads';
 
 /** The member's centers list, asked for as the center choice asks; the credential waits for it. */
 export function useMemberCenters() {
   const [centersArrived, setCentersArrived] = useState(false);
+  const loads = useLoads<'centers'>();
+  const { run, hasFailed } = loads;
 
   const getMemberCenters = useCallback(async (signal?: AbortSignal) => {
     const dni = await store.getItem('dni');
@@ -21,5 +24,17 @@ export function useMemberCenters() {
     setCentersArrived(true);
   }, []);
 
-  return { centersArrived, getMemberCenters };
+  const loadCenters = useCallback(() => run('centers', getMemberCenters), [run, getMemberCenters]);
+
+  useEffect(() => {
+    void loadCenters();
+  }, [loadCenters]);
+
+  const failed = hasFailed('centers');
+  /** Asks again when the list failed. */
+  const retry = useCallback(() => {
+    if (failed) void loadCenters();
+  }, [failed, loadCenters]);
+
+  return { centersArrived, failed, retry };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { firstOf } from '@/lib/readers';
 
@@ -11,18 +11,21 @@ export function useMemberRecord(setIsLoading: (loading: boolean) => void) {
   const [state, setState] = useState<MemberRecord>({});
 
   const getAsyncInfo = useCallback(
-    () =>
-      runQuietly(async () => {
-        setIsLoading(true);
-        const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_profile_photo', [
+    async (signal?: AbortSignal) => {
+      setIsLoading(true);
+      const center = await readCenter();
+      const answer = await brevantaApi.get<unknown>(
+        '/pnl/ux_profile_photo',
+        [
           ['client', center.client],
           ['socio', center.id],
-        ]);
-        // An empty answer leaves the record empty.
-        setState(memberRecord(firstOf(answer)));
-        setIsLoading(false);
-      }),
+        ],
+        { signal },
+      );
+      // An empty answer leaves the record empty.
+      setState(memberRecord(firstOf(answer)));
+      setIsLoading(false);
+    },
     [setIsLoading],
   );
 

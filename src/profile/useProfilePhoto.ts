@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { showAlert } from '@/platform/alert';
 import type { PickedPhoto } from '@/platform/camera';
@@ -12,61 +12,54 @@ import { DEFAULT_AVATAR, PHOTO_FAILED, readPhoto, type AvatarSource } from '@/pr
 export function useProfilePhoto() {
   const [avatar, setAvatar] = useState<AvatarSource>(DEFAULT_AVATAR);
   const [finalUpdateAvatar, setFinalUpdateAvatar] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const getAvatar = useCallback(
-    () =>
-      runQuietly(async () => {
-        const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_profile_photo', [
-          ['client', center.client],
-          ['socio', center.id],
-        ]);
-        const photo = readPhoto(answer);
-        // No address keeps the picture that was shown.
-        if (photo) setAvatar(photo);
-      }),
-    [],
-  );
+  const getAvatar = useCallback(async (signal?: AbortSignal) => {
+    const center = await readCenter();
+    const answer = await brevantaApi.get<unknown>(
+      '/pnl/ux_profile_photo',
+      [
+        ['client', center.client],
+        ['socio', center.id],
+      ],
+      { signal },
+    );
+    const photo = readPhoto(answer);
+    // No address keeps the picture that was shown.
+    if (photo) setAvatar(photo);
+  }, []);
 
+  /** Sends the picked photo; give it the action's signal, so a screen left meanwhile is told nothing. */
   const updateAvatar = useCallback(
-    (picked: PickedPhoto | null | undefined, dropPhoto: () => void) =>
-      runQuietly(async () => {
-        const image = picked?.assets?.[0];
-        if (!image?.base64) {
-          showAlert('Error', 'Debe seleccionar una imagen', [{ text: 'Aceptar' }]);
-          return;
-        }
-        const center = await readCenter();
-        const form = new FormData();
-        form.append('photo', `data:image/jpeg;base64,${image.base64}`);
-        form.append('client', center.client);
-        form.append('socio', center.id);
-        let status: number | undefined;
-        try {
-          status = await brevantaApi.postForm('/pnl/ux_update_photosocio', form);
-        } catch {
-          log('photo upload: no answer');
-        }
-        if (!mounted.current) return;
-        if (status === 200) {
-          dropPhoto();
-          setFinalUpdateAvatar((flag) => !flag);
-          showAlert('Genial', 'Se actualizado la foto de tu perfil de manera exitosa..!', [
-            { text: 'Aceptar' },
-          ]);
-          return;
-        }
-        // The picked photo stays, so the member can try again.
-        if (status !== undefined) log(`photo upload: status ${status}`);
-        showAlert('Error', PHOTO_FAILED, [{ text: 'Aceptar' }]);
-      }),
+    async (picked: PickedPhoto | null | undefined, dropPhoto: () => void, signal?: AbortSignal) => {
+      const image = picked?.assets?.[0];
+      if (!image?.base64) {
+        showAlert('Error', 'Debe seleccionar una imagen', [{ text: 'Aceptar' }]);
+        return;
+      }
+      const center = await readCenter();
+      const form = new FormData();
+      form.append('photo', `data:image/jpeg;base64,${image.base64}`);
+      form.append('client', center.client);
+      form.append('socio', center.id);
+      let status: number | undefined;
+      try {
+        status = await brevantaApi.postForm('/pnl/ux_update_photosocio', form, { signal });
+      } catch {
+        if (!signal?.aborted) log('photo upload: no answer');
+      }
+      if (signal?.aborted) return;
+      if (status === 200) {
+        dropPhoto();
+        setFinalUpdateAvatar((flag) => !flag);
+        showAlert('Genial', 'Se actualizado la foto de tu perfil de manera exitosa..!', [
+          { text: 'Aceptar' },
+        ]);
+        return;
+      }
+      // The picked photo stays, so the member can try again.
+      if (status !== undefined) log(`photo upload: status ${status}`);
+      showAlert('Error', PHOTO_FAILED, [{ text: 'Aceptar' }]);
+    },
     [],
   );
 

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
+import { useLoads } from '@/loads/loads';
 import { listOf } from '@/lib/readers';
 import { asOpaque } from '@/lib/values';
 
@@ -17,26 +18,38 @@ export type PlanRow = {
   [field: string]: unknown;
 };
 
-export function useRenewContract() {
+/** The plans `contract` can be renewed with, asked for once the screen is there. */
+export function useRenewContract(contract: unknown) {
   const [state, setState] = useState<PlanRow[]>([]);
   const [loading, setLoading] = useState(true);
+  const loads = useLoads<'plans'>();
+  const { run } = loads;
 
-  const getContractsList = useCallback(
-    (contract: unknown) =>
-      runQuietly(async () => {
-        setLoading(true);
-        const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_ecommerce', [
-          ['client', center.client],
-          ['socio', center.id],
-          ['sede', center.sede],
-          ['contratacion', asOpaque(contract)],
-        ]);
-        setState(listOf<PlanRow>(answer));
-        setLoading(false);
-      }),
-    [],
+  const getContractsList = useCallback(async (asked: unknown, signal?: AbortSignal) => {
+    setLoading(true);
+    const center = await readCenter();
+    const answer = await brevantaApi.get<unknown>(
+      '/pnl/ux_ecommerce',
+      [
+        ['client', center.client],
+        ['socio', center.id],
+        ['sede', center.sede],
+        ['contratacion', asOpaque(asked)],
+      ],
+      { signal },
+    );
+    setState(listOf<PlanRow>(answer));
+    setLoading(false);
+  }, []);
+
+  const loadPlans = useCallback(
+    () => run('plans', (signal) => getContractsList(contract, signal)),
+    [run, getContractsList, contract],
   );
 
-  return { state, loading, getContractsList };
+  useEffect(() => {
+    void loadPlans();
+  }, [loadPlans]);
+
+  return { state, loading, failed: loads.hasFailed('plans'), retry: loadPlans };
 }

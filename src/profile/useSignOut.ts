@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { store } from '@/backend/store';
 import { objectOf } from '@/lib/readers';
@@ -38,47 +38,54 @@ const SIGN_OUT_KEYS = [
 // What the clear also takes; removed one by one when the clear fails.
 const OTHER_STORE_KEYS = ['dni', 'onesignalPlayerId'] as const;
 
-/** One step of the sign-out on the local store; false (and a log line) when it failed. */
-async function attempt(step: string, operation: () => Promise<void>): Promise<boolean> {
-  try {
-    await operation();
-    return true;
-  } catch (error) {
+/** Logs a sign-out step on the local store that failed; the other steps still run. */
+function stepFailed(step: string) {
+  return (error: unknown) =>
     log(`sign-out: ${step} failed:`, error instanceof Error ? error.message : String(error));
-    return false;
-  }
 }
 
 /** Leaving the member area: signing out, or deleting the account at the backend first. */
 export function useSignOut(navigation: ToLogin) {
-  // Nothing here talks to the server: a store step that fails is logged, the other steps still
-  // run, and the member reaches the sign-in screen anyway.
+  // Nothing here talks to the server: a store step that fails is only logged, and the member
+  // reaches the sign-in screen anyway.
   const closeMySession = useCallback(async () => {
-    for (const key of SIGN_OUT_KEYS) await attempt(`remove ${key}`, () => store.removeItem(key));
-    const cleared = await attempt('clear', () => store.clear());
+    for (const key of SIGN_OUT_KEYS) {
+      await store.removeItem(key).catch(stepFailed(`remove ${key}`));
+    }
+    const cleared = await store.clear().then(
+      () => true,
+      (error: unknown) => {
+        stepFailed('clear')(error);
+        return false;
+      },
+    );
     if (!cleared) {
       for (const key of OTHER_STORE_KEYS) {
-        await attempt(`remove ${key}`, () => store.removeItem(key));
+        await store.removeItem(key).catch(stepFailed(`remove ${key}`));
       }
     }
     openLogin(navigation);
   }, [navigation]);
 
+  /** Throws when the backend gave no usable answer; a refusal is told here. */
   const deleteAccount = useCallback(
-    () =>
-      runQuietly(async () => {
-        const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_delete_account', [
+    async (signal?: AbortSignal) => {
+      const center = await readCenter();
+      const answer = await brevantaApi.get<unknown>(
+        '/pnl/ux_delete_account',
+        [
           ['client', center.client],
           ['socio', center.id],
-        ]);
-        if (isOk(objectOf<{ status_code?: unknown }>(answer))) {
-          await store.clear();
-          openLogin(navigation);
-          return;
-        }
-        showAlert('Error', 'Su cuenta no ha podido ser eliminada.', [{ text: 'Aceptar' }]);
-      }),
+        ],
+        { signal },
+      );
+      if (isOk(objectOf<{ status_code?: unknown }>(answer))) {
+        await store.clear();
+        openLogin(navigation);
+        return;
+      }
+      showAlert('Error', 'Su cuenta no ha podido ser eliminada.', [{ text: 'Aceptar' }]);
+    },
     [navigation],
   );
 

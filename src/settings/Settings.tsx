@@ -4,7 +4,6 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '@/routes/routes';
-import { completed } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
 import { useAction } from '@/loads/useAction';
 import { useGetInfoCenter } from '@/home/useGetInfoCenter';
@@ -62,15 +61,15 @@ export function Settings({ navigation }: Props) {
   const deleting = useAction();
   const insets = useSafeAreaInsets();
 
-  // The hook tells a failed status load in its own `failed`.
-  const loadStatus = () => void getNotifications();
+  // The hook tells a failed status load in its own `failed`; "Reintentar" asks for it again.
+  const retry = () => void getNotifications();
 
   const onFocus = useEffectEvent(() => {
-    void readCenter().then(
-      (record) => setClienteID(asText(record.client)),
-      () => undefined,
-    );
-    loadStatus();
+    // Without a center the terms open without its key.
+    void readCenter()
+      .then((record) => setClienteID(asText(record.client)))
+      .catch((error: unknown) => log('settings: no center for the terms:', error));
+    retry();
   });
 
   // Installed before the first draw, so the first focus is not missed.
@@ -80,18 +79,18 @@ export function Settings({ navigation }: Props) {
   const toggleNotifications = () =>
     void switching.run(() => getNotificationsUpdate(notification ? 0 : 1));
 
-  const signOut = () => void signingOut.run(() => completed(closeMySession()));
+  const signOut = () => void signingOut.run(() => closeMySession());
 
   const askDeletion = () => {
     // A second question while the first deletion is on its way would send it twice.
     if (deleting.busy) return;
     showAlert('Cuenta', '¿Desea eliminar su cuenta?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Aceptar', onPress: () => void deleting.run(() => completed(deleteAccount())) },
+      { text: 'Aceptar', onPress: () => void deleting.run((signal) => deleteAccount(signal)) },
     ]);
   };
 
-  if (notificationsFailed.includes('status')) return <LoadFailed full onRetry={loadStatus} />;
+  if (notificationsFailed.includes('status')) return <LoadFailed full onRetry={retry} />;
   if (loading) return <FullSpinner />;
 
   const logo = asText(center?.logo);
@@ -129,7 +128,12 @@ export function Settings({ navigation }: Props) {
         end={
           <View style={styles.end}>
             {switching.busy ? (
-              <ActivityIndicator size="small" color={GRAY} testID="switch-busy" />
+              <ActivityIndicator
+                size="small"
+                color={GRAY}
+                testID="switch-busy"
+                accessibilityLabel="Cargando"
+              />
             ) : null}
             {/* Presses while the answer is on its way are ignored by the action itself. */}
             <PressableChoice
@@ -208,7 +212,12 @@ export function Settings({ navigation }: Props) {
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
         {deleting.busy ? (
-          <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+          <ActivityIndicator
+            size="small"
+            color={WHITE}
+            testID="button-busy"
+            accessibilityLabel="Cargando"
+          />
         ) : null}
         <Text style={styles.deleteText}>Eliminar Cuenta</Text>
       </PressableButton>
@@ -237,7 +246,14 @@ function SettingsRow({ icon, colour, upper, lower, onPress, busy = false, end }:
         <Text style={styles.upper}>{upper}</Text>
         <Text style={styles.lower}>{lower}</Text>
       </View>
-      {busy ? <ActivityIndicator size="small" color={GRAY} testID="button-busy" /> : null}
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={GRAY}
+          testID="button-busy"
+          accessibilityLabel="Cargando"
+        />
+      ) : null}
       {end}
     </>
   );

@@ -3,9 +3,10 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/routes/routes';
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { useLoads } from '@/loads/loads';
 import { objectOf } from '@/lib/readers';
+import { log } from '@/platform/log';
 import { useDataCorporal } from '@/training/useDataCorporal';
 import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -29,11 +30,11 @@ class NotAWebAddress extends Error {
 }
 
 /** A document at the address the report gives: a plain GET of exactly that address. */
-async function fetchDocument(address: unknown): Promise<Doc> {
+async function fetchDocument(address: unknown, signal: AbortSignal): Promise<Doc> {
   const url = webAddress(address);
   if (!url) throw new NotAWebAddress();
   // Its query may hold access keys: the client's failures name the path only.
-  const body = await brevantaApi.document<unknown>(url);
+  const body = await brevantaApi.document<unknown>(url, { signal });
   return objectOf<Doc>(body);
 }
 
@@ -58,7 +59,7 @@ export function CorporalInfo({ navigation, route }: Props) {
   // The detail names the documents; both start at once and the page waits for the measures only.
   const loadReport = useCallback(
     () =>
-      run('report', async () => {
+      run('report', async (signal) => {
         const answer = await getCorporalInfo(
           item.client_id,
           item.device_token,
@@ -69,8 +70,11 @@ export function CorporalInfo({ navigation, route }: Props) {
           setUnavailable(true);
           return;
         }
-        void runQuietly(async () => setMetrics(await fetchDocument(answer.url_metricas)));
-        setMeasures(await fetchDocument(answer.url_medidas));
+        // Without the metrics the page still shows the measures: their failure is only logged.
+        void fetchDocument(answer.url_metricas, signal)
+          .then(setMetrics)
+          .catch((error: unknown) => log('report metrics not read:', error));
+        setMeasures(await fetchDocument(answer.url_medidas, signal));
         setLoading(false);
       }),
     [run, getCorporalInfo, item],
