@@ -86,7 +86,9 @@ export function Settings({ navigation }: Props) {
     if (deleting.busy) return;
     showAlert('Cuenta', '¿Desea eliminar su cuenta?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Aceptar', onPress: () => void deleting.run((signal) => deleteAccount(signal)) },
+      // Once the backend confirms, the account is gone: its store is cleared whatever screen is
+      // in front by then, so the request carries no signal that could drop that answer.
+      { text: 'Aceptar', onPress: () => void deleting.run(() => deleteAccount()) },
     ]);
   };
 
