@@ -62,11 +62,13 @@ function persist(map: Copies): Promise<void> {
     map.delete(oldest ?? '');
     text = JSON.stringify(entries);
   }
-  // One write after another, so an older one never lands last.
+  const started = generation;
+  // One write after another, so an older one never lands last; none once they were forgotten.
   writing = writing
-    .then(() =>
-      entries.length ? store.setItem('KEPT_COPIES', text) : store.removeItem('KEPT_COPIES'),
-    )
+    .then(() => {
+      if (started !== generation) return;
+      return entries.length ? store.setItem('KEPT_COPIES', text) : store.removeItem('KEPT_COPIES');
+    })
     .catch((error: unknown) => log('kept copies not written:', describe(error)));
   return writing;
 }
@@ -85,11 +87,13 @@ export const keptCopies = {
     map.set(name, answer);
     await persist(map);
   },
-  /** Forgets every copy (sign-out, account deletion, a change of center). */
+  /**
+   * Forgets every copy held and drops the writes not yet done (the store itself is emptied by
+   * whoever calls for this: a cleared store, another center).
+   */
   async forget(): Promise<void> {
     generation += 1;
     copies = Promise.resolve(new Map());
-    writing = writing.then(() => store.removeItem('KEPT_COPIES')).catch(() => undefined);
     await writing;
   },
 };

@@ -126,6 +126,8 @@ describe('useGetInfoCenter', () => {
     const { result } = renderHook(() => useGetInfoCenter());
     await flush();
     expect(result.current.loadFailed).toBe(false);
+    // With no kept copy to show in its place.
+    await keptCopies.forget();
     net.answer('/pnl/ux_sistema_puntos', { body: {}, status: 500 });
     await act(() => result.current.getSusbcription());
     // The flag stays up, and the screen learns why.

@@ -77,21 +77,25 @@ export function useGetInfoCenter() {
 
   const getSusbcription = useCallback(
     () =>
-      run('points', async (signal) => {
+      run('points', async (signal, kept) => {
         setLoading(true);
         const center = centerOf(await readSession());
-        const answer = await brevantaApi.get<unknown>(
-          '/pnl/ux_sistema_puntos',
-          [
-            ['client', center.client],
-            ['sede', center.sede],
-            ['dni', center.dni],
-            ['socio', center.id],
-          ],
-          { signal },
+        const show = (answer: unknown) => {
+          if (isRecord(answer)) setSuscriptions(answer);
+          setLoading(false);
+        };
+        show(
+          await brevantaApi.get<unknown>(
+            '/pnl/ux_sistema_puntos',
+            [
+              ['client', center.client],
+              ['sede', center.sede],
+              ['dni', center.dni],
+              ['socio', center.id],
+            ],
+            { signal, kept: kept(show) },
+          ),
         );
-        if (isRecord(answer)) setSuscriptions(answer);
-        setLoading(false);
       }),
     [run],
   );

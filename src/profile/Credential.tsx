@@ -8,6 +8,7 @@ import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { BG, VEIL, WHITE } from '@/ui/palette';
 import { BackButton } from '@/ui/BackButton';
 import { QrCode } from '@/ui/QrCode';
@@ -25,6 +26,12 @@ export function Credential({ navigation }: Props) {
   const retry = () => {
     centers.retry();
     info.retry();
+  };
+
+  // Shown from the kept copies, the card says so; "Reintentar" asks for all of it again.
+  const reload = () => {
+    void centers.reload();
+    info.retry(['record', 'avatar']);
   };
 
   if (centers.failed || info.failed.length > 0) {
@@ -47,6 +54,7 @@ export function Credential({ navigation }: Props) {
       <View
         style={[styles.content, { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 16 }]}
       >
+        {centers.offline || info.offline ? <OfflineBanner onRetry={reload} /> : null}
         <View style={styles.top}>
           <BackButton tone="grey" onPress={() => navigation.goBack()} />
           <Text style={styles.heading} accessibilityRole="header">

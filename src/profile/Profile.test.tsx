@@ -6,6 +6,7 @@ import { flush } from '@test/flush';
 import { holdPath } from '@test/holdFetch';
 import { fakeNavigation } from '@test/navigation';
 
+import { keptCopies } from '@/backend/keptCopies';
 import { store } from '@/backend/store';
 import { takePhoto } from '@/platform/camera';
 import { askPosition } from '@/platform/location';
@@ -289,6 +290,8 @@ describe('Profile', () => {
   it('a family group that fails on a later focus shows no old rows, only the retry', async () => {
     const { net, navigation } = await renderProfile();
     expect(screen.getByText('Lucía Gómez')).toBeTruthy();
+    // With no kept copy to show in their place.
+    await keptCopies.forget();
     net.answer('/pnl/ux_grupo_familiar', { fail: 'no-answer' });
     act(() => navigation.emit('focus'));
     await flush();

@@ -12,6 +12,7 @@ import { takePhoto, type PickedPhoto } from '@/platform/camera';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { BLACK, PRIMARY, RED, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
@@ -87,6 +88,14 @@ export function Profile({ navigation }: Props) {
   const savePhoto = () =>
     void uploading.run((signal) => info.updateAvatar(picked, () => setPicked(null), signal));
 
+  // Shown from the kept copies: "Reintentar" on the banner asks for all of the screen again.
+  const reload = () => {
+    void center.getHomePermisos();
+    void center.getSusbcription();
+    ownContracts();
+    info.retry(['record', 'avatar', 'contracts', 'family']);
+  };
+
   // The section stays while its retry is out, with its spinner, until the answer decides.
   const retryFamily = () => {
     setRetryingFamily(true);
@@ -113,6 +122,7 @@ export function Profile({ navigation }: Props) {
       }}
       showsVerticalScrollIndicator={false}
     >
+      {info.offline || center.offline ? <OfflineBanner onRetry={reload} /> : null}
       {record.beneficios === '1' ? (
         <PressableButton
           label="Mi Credencial"

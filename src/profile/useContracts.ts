@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
+import type { Kept } from '@/loads/loads';
 import { readCenter } from '@/backend/centerRecord';
 import { asText } from '@/lib/values';
 
@@ -12,26 +13,30 @@ export function useContracts(setIsLoading: (loading: boolean) => void) {
   const [message, setMessage] = useState('');
 
   const listContracts = useCallback(
-    async (dni?: unknown, signal?: AbortSignal) => {
+    async (dni?: unknown, signal?: AbortSignal, kept?: Kept) => {
       setIsLoading(true);
       const center = await readCenter();
       const given = asText(dni);
-      const answer = await brevantaApi.get<unknown>(
-        '/pnl/ux_profile',
-        [
-          ['client', center.client],
-          ['socio', given !== '' ? given : center.dni],
-        ],
-        { signal },
+      const show = (answer: unknown) => {
+        const read = readContracts(answer);
+        if (read.kind === 'contracts') {
+          setContracts(read.rows);
+          setMessage('');
+        } else {
+          setMessage(read.message);
+        }
+        setIsLoading(false);
+      };
+      show(
+        await brevantaApi.get<unknown>(
+          '/pnl/ux_profile',
+          [
+            ['client', center.client],
+            ['socio', given !== '' ? given : center.dni],
+          ],
+          { signal, kept: kept?.(show) },
+        ),
       );
-      const read = readContracts(answer);
-      if (read.kind === 'contracts') {
-        setContracts(read.rows);
-        setMessage('');
-      } else {
-        setMessage(read.message);
-      }
-      setIsLoading(false);
     },
     [setIsLoading],
   );

@@ -42,7 +42,7 @@ export function useGetInfoUser(navigation: ToLogin) {
   const loadFamily = useCallback(() => run('family', getFamilyGroup), [run, getFamilyGroup]);
   /** The member's own contracts, or a relative's given their document. */
   const loadContracts = useCallback(
-    (dni?: unknown) => run('contracts', (signal) => listContracts(dni, signal)),
+    (dni?: unknown) => run('contracts', (signal, kept) => listContracts(dni, signal, kept)),
     [run, listContracts],
   );
 
@@ -77,6 +77,8 @@ export function useGetInfoUser(navigation: ToLogin) {
     finalUpdateAvatar,
     failed,
     hasFailed,
+    /** A load failed while its kept copy is shown: the screen says it is offline. */
+    offline: loads.offline,
     retry,
     loadRecord,
     loadAvatar,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { brevantaApi } from '@/backend/brevantaApi';
 import { apiKEY } from '@/backend/settings';
 import { store } from '@/backend/store';
-import { useLoads } from '@/loads/loads';
+import { useLoads, type Kept } from '@/loads/loads';
 
 /** The member's centers list, asked for as the center choice asks; the credential waits for it. */
 export function useMemberCenters() {
@@ -11,17 +11,18 @@ export function useMemberCenters() {
   const loads = useLoads<'centers'>();
   const { run, hasFailed } = loads;
 
-  const getMemberCenters = useCallback(async (signal?: AbortSignal) => {
+  const getMemberCenters = useCallback(async (signal?: AbortSignal, kept?: Kept) => {
     const dni = await store.getItem('dni');
+    const show = () => setCentersArrived(true);
     await brevantaApi.get<unknown>(
       '/pnl/ux_socio_centros',
       [
         ['client', apiKEY],
         ['dni', dni ?? ''],
       ],
-      { signal },
+      { signal, kept: kept?.(show) },
     );
-    setCentersArrived(true);
+    show();
   }, []);
 
   const loadCenters = useCallback(() => run('centers', getMemberCenters), [run, getMemberCenters]);
@@ -36,5 +37,5 @@ export function useMemberCenters() {
     if (failed) void loadCenters();
   }, [failed, loadCenters]);
 
-  return { centersArrived, failed, retry };
+  return { centersArrived, failed, offline: loads.offline, retry, reload: loadCenters };
 }

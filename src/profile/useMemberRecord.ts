@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
+import type { Kept } from '@/loads/loads';
 import { readCenter } from '@/backend/centerRecord';
 import { firstOf } from '@/lib/readers';
 
@@ -11,20 +12,24 @@ export function useMemberRecord(setIsLoading: (loading: boolean) => void) {
   const [state, setState] = useState<MemberRecord>({});
 
   const getAsyncInfo = useCallback(
-    async (signal?: AbortSignal) => {
+    async (signal?: AbortSignal, kept?: Kept) => {
       setIsLoading(true);
       const center = await readCenter();
-      const answer = await brevantaApi.get<unknown>(
-        '/pnl/ux_profile_photo',
-        [
-          ['client', center.client],
-          ['socio', center.id],
-        ],
-        { signal },
+      const show = (answer: unknown) => {
+        // An empty answer leaves the record empty.
+        setState(memberRecord(firstOf(answer)));
+        setIsLoading(false);
+      };
+      show(
+        await brevantaApi.get<unknown>(
+          '/pnl/ux_profile_photo',
+          [
+            ['client', center.client],
+            ['socio', center.id],
+          ],
+          { signal, kept: kept?.(show) },
+        ),
       );
-      // An empty answer leaves the record empty.
-      setState(memberRecord(firstOf(answer)));
-      setIsLoading(false);
     },
     [setIsLoading],
   );

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
+import type { Kept } from '@/loads/loads';
 import { readCenter } from '@/backend/centerRecord';
 import { showAlert } from '@/platform/alert';
 import type { PickedPhoto } from '@/platform/camera';
@@ -13,19 +14,23 @@ export function useProfilePhoto() {
   const [avatar, setAvatar] = useState<AvatarSource>(DEFAULT_AVATAR);
   const [finalUpdateAvatar, setFinalUpdateAvatar] = useState(false);
 
-  const getAvatar = useCallback(async (signal?: AbortSignal) => {
+  const getAvatar = useCallback(async (signal?: AbortSignal, kept?: Kept) => {
     const center = await readCenter();
-    const answer = await brevantaApi.get<unknown>(
-      '/pnl/ux_profile_photo',
-      [
-        ['client', center.client],
-        ['socio', center.id],
-      ],
-      { signal },
+    const show = (answer: unknown) => {
+      const photo = readPhoto(answer);
+      // No address keeps the picture that was shown.
+      if (photo) setAvatar(photo);
+    };
+    show(
+      await brevantaApi.get<unknown>(
+        '/pnl/ux_profile_photo',
+        [
+          ['client', center.client],
+          ['socio', center.id],
+        ],
+        { signal, kept: kept?.(show) },
+      ),
     );
-    const photo = readPhoto(answer);
-    // No address keeps the picture that was shown.
-    if (photo) setAvatar(photo);
   }, []);
 
   /** Sends the picked photo; give it the action's signal, so a screen left meanwhile is told nothing. */
