@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { createSandbox } from '../sandbox/server';
 import { serveWeb } from './serveWeb';
@@ -30,6 +30,8 @@ const PASSWORD = 'Demo 1234';
 const CENTER_NAME = 'Velmora Palermo';
 const NEWS_TITLE = 'Nueva sala de musculación';
 const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
+// A remembered start or a kept copy that shows no home within this is printed as "no home".
+const HOME_TIMEOUT_MS = 15000;
 const CONTENT_PATHS = [
   '/pnl/ux_validasocio',
   '/pnl/ux_home_permisos',
@@ -181,7 +183,7 @@ type Received = { at: number; path: string };
  */
 async function delayingProxy(target: string, port: number) {
   const received: Received[] = [];
-  const state = { notifications: 0 };
+  const state = { notifications: 0, news: 0 };
   const agent = new http.Agent({ keepAlive: true });
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
@@ -199,19 +201,25 @@ async function delayingProxy(target: string, port: number) {
         answer.on('end', () => {
           let body = Buffer.concat(chunks);
           let headers = answer.headers;
-          if (pathname === '/pnl/ux_notificaciones' && state.notifications > 0) {
+          const stretch = (length: number, title: string) => {
             const rows = JSON.parse(body.toString('utf8')) as object[];
-            const many = Array.from({ length: state.notifications }, (_, i) => ({
+            const many = Array.from({ length }, (_, i) => ({
               ...rows[i % rows.length],
               id: String(900000 + i),
-              titulo: `Aviso ${String(i + 1).padStart(4, '0')}`,
+              titulo: `${title} ${String(i + 1).padStart(4, '0')}`,
             }));
             body = Buffer.from(JSON.stringify(many));
             headers = {
               'content-type': 'application/json; charset=utf-8',
               'access-control-allow-origin': '*',
             };
+          };
+          if (pathname === '/pnl/ux_notificaciones' && state.notifications > 0) {
+            stretch(state.notifications, 'Aviso');
           }
+          // The news only (view 1), not the benefits the same path answers.
+          const news = new URLSearchParams(url.split('?')[1] ?? '').get('view') === '1';
+          if (pathname === '/pnl/ux_home' && news && state.news > 0) stretch(state.news, 'Novedad');
           answerAt(() => {
             // The whole body goes at once: its length replaces any chunked encoding.
             const { 'transfer-encoding': _chunked, ...kept } = headers;
@@ -273,11 +281,11 @@ async function watch(page: Page, name: string, body: string) {
   );
 }
 
-async function mark(page: Page, name: string): Promise<number> {
+async function mark(page: Page, name: string, timeout = 30000): Promise<number> {
   const handle = await page.waitForFunction(
     (n) => (window as unknown as { __marks: Record<string, number> }).__marks[n],
     name,
-    { timeout: 30000, polling: 50 },
+    { timeout, polling: 50 },
   );
   return (await handle.jsonValue()) as number;
 }
@@ -285,12 +293,18 @@ async function mark(page: Page, name: string): Promise<number> {
 const SHOWS_TEXT = (text: string) =>
   `[...document.querySelectorAll('div,span')].some((e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(text)} && e.checkVisibility())`;
 
-async function openPage(browser: Browser, url: string, firstScreen: string) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+/** A watched, slowed-down page in the context, not yet sent anywhere. */
+async function watchedPage(context: BrowserContext, firstScreen: string) {
   const page = await context.newPage();
   await page.addInitScript(`${WATCHER}\n window.__watch.first = () => { ${firstScreen} };`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function openPage(browser: Browser, url: string, firstScreen: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await watchedPage(context, firstScreen);
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
@@ -307,6 +321,71 @@ async function openPage(browser: Browser, url: string, firstScreen: string) {
     shown,
   );
   return { page, context, shown, initialScripts };
+}
+
+// The home's content: the center card and the first news.
+const HOME_SHOWN = (newsTitle: string) =>
+  `const card = document.querySelector('[data-testid="home-center-card"]');
+   return !!card && card.textContent.includes(${JSON.stringify(CENTER_NAME)}) && ${SHOWS_TEXT(newsTitle)};`;
+
+/** When the page's first screen showed (ms from navigation), or NaN when it did not in time. */
+async function shownWithin(page: Page, timeout: number): Promise<number> {
+  try {
+    return await mark(page, 'first', timeout);
+  } catch {
+    return Number.NaN;
+  }
+}
+
+/**
+ * A member signs in with "Recuérdame" (the home's content failing then, so that nothing of it is
+ * kept) and reopens the page three times: with nothing kept, with what the first reopen kept,
+ * and with the backend out of reach. Each figure runs from navigation to the home's content.
+ */
+async function rememberedStarts(browser: Browser, appUrl: string, apiOrigin: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const backend = (url: URL) => url.origin === apiOrigin;
+  const homeContent = (url: URL) =>
+    backend(url) && ['/pnl/ux_home', '/pnl/ux_home_permisos'].includes(url.pathname);
+  try {
+    const signIn = await watchedPage(
+      context,
+      `return !!document.querySelector('input[placeholder="Email"]')?.checkVisibility();`,
+    );
+    await signIn.route(homeContent, (route) => route.abort());
+    await signIn.goto(appUrl, { waitUntil: 'commit' });
+    await mark(signIn, 'first');
+    await signIn.getByPlaceholder('Email').fill(EMAIL);
+    await signIn.getByPlaceholder('Contraseña').fill(PASSWORD);
+    await signIn.getByRole('switch', { name: 'Recuérdame' }).click();
+    await signIn.getByRole('button', { name: 'Ingresar' }).click();
+    await signIn
+      .getByText('No se pudo conectar con el servidor.')
+      .first()
+      .waitFor({ timeout: HOME_TIMEOUT_MS })
+      .catch(() => undefined);
+    await signIn.waitForTimeout(1000);
+    await signIn.close();
+
+    const reopen = async (offline: boolean) => {
+      const page = await watchedPage(context, HOME_SHOWN(NEWS_TITLE));
+      // The whole context: a service worker's requests too.
+      if (offline) await context.route(backend, (route) => route.abort());
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      const shown = await shownWithin(page, HOME_TIMEOUT_MS);
+      // Time for whatever the app keeps of the answers to be written.
+      await page.waitForTimeout(1500);
+      await page.close();
+      if (offline) await context.unroute(backend);
+      return shown;
+    };
+    const fresh = await reopen(false);
+    const kept = await reopen(false);
+    const offline = await reopen(true);
+    return { fresh, kept, offline };
+  } finally {
+    await context.close();
+  }
 }
 
 function jsGzip(webDir: string, urls: string[]): number {
@@ -376,6 +455,8 @@ async function main() {
   const waves: number[] = [];
   const allWaves: number[] = [];
   const list = { 10: [] as number[], 1000: [] as number[] };
+  const news = { 3: [] as number[], 300: [] as number[] };
+  const remembered = { fresh: [] as number[], kept: [] as number[], offline: [] as number[] };
   const blank = { js: [] as number[], cold: [] as number[] };
   const signInFields = `return !!document.querySelector('input[placeholder="Email"]')?.checkVisibility();`;
 
@@ -397,12 +478,7 @@ async function main() {
         }
         await page.getByPlaceholder('Email').fill(EMAIL);
         await page.getByPlaceholder('Contraseña').fill(PASSWORD);
-        await watch(
-          page,
-          'home',
-          `const card = document.querySelector('[data-testid="home-center-card"]');
-           return !!card && card.textContent.includes(${JSON.stringify(CENTER_NAME)}) && ${SHOWS_TEXT(NEWS_TITLE)};`,
-        );
+        await watch(page, 'home', HOME_SHOWN(NEWS_TITLE));
         // Let the sign-in screen's own requests settle first.
         await page.waitForTimeout(1000);
         const from = api.received.length;
@@ -439,6 +515,25 @@ async function main() {
         api.state.notifications = 0;
         await a.context.close();
       }
+      for (const count of [3, 300] as const) {
+        const a = await openPage(browser, appWeb.url, signInFields);
+        const { page } = a;
+        api.state.news = count;
+        await page.getByPlaceholder('Email').fill(EMAIL);
+        await page.getByPlaceholder('Contraseña').fill(PASSWORD);
+        await watch(page, 'news', HOME_SHOWN('Novedad 0001'));
+        await page.waitForTimeout(1000);
+        await page.getByRole('button', { name: 'Ingresar' }).click();
+        news[count].push((await mark(page, 'news')) - (await mark(page, 'click')));
+        api.state.news = 0;
+        await a.context.close();
+      }
+      {
+        const starts = await rememberedStarts(browser, appWeb.url, api.url);
+        remembered.fresh.push(starts.fresh);
+        remembered.kept.push(starts.kept);
+        remembered.offline.push(starts.offline);
+      }
     }
   } finally {
     await browser.close();
@@ -453,47 +548,111 @@ async function main() {
   const mb = (b: number) => `${(b / 1024 / 1024).toFixed(2)} MB`;
   const ms = (t: number) => `${t.toFixed(0)} ms`;
   const limit = 2 * DELAY_MS;
-  const rows: [string, string, string, number][] = [
+  const blankCold = median(blank.cold);
+  // A figure some runs may not reach (a home that never showed): the median of those that did.
+  const reached = (values: number[]) => values.filter((v) => Number.isFinite(v));
+  const startRow = (
+    name: string,
+    values: number[],
+    bound: number,
+    boundText: string,
+    goal: string,
+  ) => {
+    const shown = reached(values);
+    const missed = values.length - shown.length;
+    if (shown.length === 0) return [name, 'no home', boundText, Number.NaN, goal] as Row;
+    const text = `${ms(median(shown))}${missed ? `, ${missed} of ${values.length} no home` : ''}`;
+    return [name, text, boundText, median(shown) / bound, goal] as Row;
+  };
+  type Row = [string, string, string, number, string];
+  const rows: Row[] = [
     [
       'web JS loaded before the first screen, gzip',
       kb(median(app.js)),
       kb(median(blank.js)),
       median(app.js) / median(blank.js),
+      'within 1.47×',
     ],
-    ['android Hermes bundle', mb(appAndroid), mb(blankAndroid), appAndroid / blankAndroid],
+    ['android Hermes bundle', mb(appAndroid), mb(blankAndroid), appAndroid / blankAndroid, ''],
+    [
+      'android Hermes bundle vs the blank with navigation',
+      mb(appAndroid),
+      mb(navigationAndroid),
+      appAndroid / navigationAndroid,
+      'guard (1.53×)',
+    ],
     [
       'cold start: page opened → sign-in fields shown',
       ms(median(app.cold)),
-      ms(median(blank.cold)),
-      median(app.cold) / median(blank.cold),
+      ms(blankCold),
+      median(app.cold) / blankCold,
+      'within 1.45×',
     ],
     [
       'sign-in pressed → center card and news shown',
       `${ms(median(app.signIn))}, ${median(waves)} waves (${median(allWaves)} in all)`,
       `${ms(limit)}, 2 round trips`,
       median(app.signIn) / limit,
+      `≤ ${ms(limit + 60)}, 2 waves`,
     ],
+    startRow(
+      'remembered start → home content, nothing kept',
+      remembered.fresh,
+      blankCold + DELAY_MS,
+      `${ms(blankCold + DELAY_MS)}, blank + 1 trip`,
+      '≤ 1.30×',
+    ),
+    startRow(
+      'remembered start → home content, kept copy',
+      remembered.kept,
+      blankCold,
+      `${ms(blankCold)}, blank`,
+      '≤ 1.50×',
+    ),
+    startRow(
+      'offline remembered start → home, kept copy',
+      remembered.offline,
+      blankCold,
+      `${ms(blankCold)}, blank`,
+      '≤ 1.50×',
+    ),
     [
       '1000 notifications vs 10, first row shown',
       ms(median(list[1000])),
       ms(median(list[10])),
       median(list[1000]) / median(list[10]),
+      '≤ 1.50×',
+    ],
+    [
+      '300 news vs 3, sign-in pressed → first shown',
+      ms(median(news[300])),
+      ms(median(news[3])),
+      median(news[300]) / median(news[3]),
+      '≤ 1.50×',
     ],
   ];
-  const widths = [48, 34, 24];
+  const widths = [50, 34, 26, 7];
   const line = (cells: string[]) =>
     cells.map((c, i) => (i < widths.length ? c.padEnd(widths[i]) : c)).join(' | ');
+  const ratio = (r: number) => (Number.isFinite(r) ? `${r.toFixed(2)}×` : 'n/a');
   console.log(
     `\nmedians of ${RUNS} runs; ${VIEWPORT.width}×${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, ` +
       `${DELAY_MS} ms per request\n`,
   );
-  console.log(line(['figure', 'app', 'blank or limit', 'ratio']));
+  console.log(line(['figure', 'app', 'blank or limit', 'ratio', 'goal']));
   console.log(line(widths.map((w) => '-'.repeat(w)).concat('-----')));
-  for (const [name, a, b, ratio] of rows) console.log(line([name, a, b, `${ratio.toFixed(2)}×`]));
+  for (const [name, a, b, r, goal] of rows) console.log(line([name, a, b, ratio(r), goal]));
+  const runs = (values: number[]) =>
+    values.map((v) => (Number.isFinite(v) ? ms(v) : 'no home')).join(', ');
   console.log(
     `\nruns: cold ${app.cold.map(ms).join(', ')}; sign-in ${app.signIn.map(ms).join(', ')} ` +
       `(waves ${waves.join(', ')}; in all ${allWaves.join(', ')}); ` +
       `blank cold ${blank.cold.map(ms).join(', ')}`,
+  );
+  console.log(
+    `remembered: nothing kept ${runs(remembered.fresh)}; kept ${runs(remembered.kept)}; ` +
+      `offline ${runs(remembered.offline)}; news 3 ${news[3].map(ms).join(', ')}, ` +
+      `300 ${news[300].map(ms).join(', ')}`,
   );
   console.log(
     `android, the blank inside React Navigation's native stack and bottom tabs: ` +

@@ -125,6 +125,7 @@ export function Home({ navigation }: Props) {
 
       <SlideList
         title="Novedades"
+        slideWidth={slide}
         rows={data.state}
         renderSlide={(row, inView) => <NewsSlide row={row} size={slide} inView={inView} />}
       />
@@ -132,6 +133,7 @@ export function Home({ navigation }: Props) {
       {permisosHome?.beneficio_visible === '1' ? (
         <SlideList
           title="Beneficios"
+          slideWidth={slide}
           rows={beneficios}
           renderSlide={(row, inView) => <NewsSlide row={row} size={slide} inView={inView} />}
         />
@@ -140,6 +142,7 @@ export function Home({ navigation }: Props) {
       {data.trainingPlan.length > 0 ? (
         <SlideList
           title="Mis Planes"
+          slideWidth={slide}
           rows={data.trainingPlan}
           renderSlide={(row, inView) => (
             <PlanCard
@@ -156,6 +159,7 @@ export function Home({ navigation }: Props) {
       {permisosHome?.ondemand === '1' ? (
         <SlideList
           title="On Demand"
+          slideWidth={slide}
           rows={data.onDemand}
           renderSlide={(row, inView) => (
             <OnDemandSlide

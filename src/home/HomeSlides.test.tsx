@@ -1,4 +1,7 @@
-import { slideInView } from '@/home/HomeSlides';
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SlideList, slideInView, slideSpan } from '@/home/HomeSlides';
 
 describe('which slides of a sideways list take the focus', () => {
   // A 412-wide window with slides of 350 and gaps of 15 after a 20 padding.
@@ -20,5 +23,26 @@ describe('which slides of a sideways list take the focus', () => {
 
   it('before the list is measured every slide takes the focus', () => {
     expect(slideInView({ x: 800, width: 350 }, 0, 0)).toBe(true);
+  });
+});
+
+describe('a sideways list of many slides', () => {
+  it('places the slides 15 apart after the edge', () => {
+    expect([0, 1, 2].map((i) => slideSpan(i, 350).x)).toEqual([20, 385, 750]);
+  });
+
+  it('draws the first ones at once, not every one of 300', () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({ id: i, name: `Slide ${i + 1}` }));
+    render(
+      <SlideList
+        title="Novedades"
+        rows={rows}
+        slideWidth={350}
+        renderSlide={(row) => <Text>{row.name}</Text>}
+      />,
+    );
+    expect(screen.getByText('Slide 1')).toBeTruthy();
+    expect(screen.queryByText('Slide 300')).toBeNull();
+    expect(screen.getAllByText(/^Slide /).length).toBeLessThan(20);
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/lib/values';
 import { isWebLink, openWebLink } from '@/platform/links';
@@ -19,6 +19,8 @@ function picture(value: unknown) {
 type ListProps<T> = {
   title: string;
   rows: T[];
+  /** Every slide's width: the list places them without measuring each one. */
+  slideWidth: number;
   /** `inView`: the slide is (mostly) shown; the others stay out of the Tab order. */
   renderSlide: (row: T, inView: boolean) => ReactElement;
 };
@@ -33,29 +35,52 @@ export function slideInView(slide: Span | undefined, scrolled: number, viewWidth
   return shown >= Math.min(slide.width, viewWidth) / 2;
 }
 
+const GAP = 15;
+const EDGE = 20;
+
+/** Where a slide lies in the list: after the edge's room and the slides and gaps before it. */
+export function slideSpan(index: number, width: number): Span {
+  return { x: EDGE + index * (width + GAP), width };
+}
+
 /**
  * A section title over a sideways list of slides, 15 units apart. Only the slides in view take
  * the focus; the list itself does (its arrow keys scroll it) when it holds more than one.
+ * Virtualised: the first screenful is drawn at once and the rest as the member slides, so a
+ * center with hundreds of news opens as fast as one with a few.
  */
-export function SlideList<T extends { id?: unknown }>({ title, rows, renderSlide }: ListProps<T>) {
+export function SlideList<T extends { id?: unknown }>({
+  title,
+  rows,
+  slideWidth,
+  renderSlide,
+}: ListProps<T>) {
   const [scrolled, setScrolled] = useState(0);
   const [viewWidth, setViewWidth] = useState(0);
-  const [spans, setSpans] = useState<Record<number, Span>>({});
-  const place = (index: number, span: Span) =>
-    setSpans((known) => {
-      const was = known[index];
-      return was && was.x === span.x && was.width === span.width
-        ? known
-        : { ...known, [index]: span };
-    });
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
-      {/* A few slides each: drawn at once, without a virtualised list measuring every one. */}
-      <ScrollView
+      <FlatList
         horizontal
+        data={rows}
+        keyExtractor={(row, index) => `${asText(row.id)}-${index}`}
+        // The focus of each slide follows the scroll.
+        extraData={`${scrolled}:${viewWidth}`}
+        renderItem={({ item, index }) =>
+          renderSlide(item, slideInView(slideSpan(index, slideWidth), scrolled, viewWidth))
+        }
+        ItemSeparatorComponent={Gap}
+        // Each cell holds its slide and the gap after it.
+        getItemLayout={(_, index) => ({
+          length: slideWidth + GAP,
+          offset: slideSpan(index, slideWidth).x,
+          index,
+        })}
+        initialNumToRender={3}
+        maxToRenderPerBatch={3}
+        windowSize={5}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.listContent}
         focusable={rows.length > 1}
@@ -64,26 +89,14 @@ export function SlideList<T extends { id?: unknown }>({ title, rows, renderSlide
         scrollEventThrottle={100}
         onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.x)}
         onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
-      >
-        {rows.map((row, index) => (
-          <View
-            key={`${asText(row.id)}-${index}`}
-            style={index > 0 ? styles.gap : null}
-            onLayout={(event) => {
-              // The gap is a margin outside the box: x and width are the slide's own.
-              const { x, width } = event.nativeEvent.layout;
-              place(index, { x, width });
-            }}
-          >
-            {renderSlide(row, slideInView(spans[index], scrolled, viewWidth))}
-          </View>
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }
 
-const GAP = 15;
+function Gap() {
+  return <View style={styles.gap} />;
+}
 
 /**
  * A news or benefit slide: its picture opens the row's link when it has a web address. Memoised:
@@ -203,8 +216,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   // Room for the focus ring, which the sideways list would clip at its edges.
-  listContent: { paddingHorizontal: 20, paddingVertical: 4 },
-  gap: { marginLeft: GAP },
+  listContent: { paddingHorizontal: EDGE, paddingVertical: 4 },
+  gap: { width: GAP },
   square: { borderRadius: 16, backgroundColor: SILVER },
   plan: {
     flexDirection: 'row',
