@@ -16,7 +16,7 @@ import { serveWeb } from '../scripts/serveWeb';
 // The web export under test was built against this address; each test file gets its own sandbox
 // and the browser's requests to that address are sent there, so files can run side by side.
 export const BUILT_BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8799';
-const WEB_DIR = path.resolve(
+export const WEB_DIR = path.resolve(
   process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist', 'e2e-web'),
 );
 const API_KEY = process.env.E2E_API_KEY ?? readEnvKey();
@@ -86,11 +86,14 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   const pages: Page[] = [];
 
   // A phone that lets the app locate it; a test that needs a refusal clears the permission.
+  // The export's service worker is blocked unless a test allows it: a page it serves would bypass
+  // the routes below, and one test's kept files would outlive it.
   const newContext = (options: BrowserContextOptions = {}) =>
     browser.newContext({
       viewport: { width: 412, height: 915 },
       permissions: ['geolocation'],
       geolocation: DEMO_POSITION,
+      serviceWorkers: 'block',
       ...options,
     });
 

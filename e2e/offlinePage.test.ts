@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { BUILT_BASE_URL, signIn, startStack, waitForRoute, WEB_DIR, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+/** Every address the page's service worker keeps, in every cache it opened. */
+function keptAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const kept: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) kept.push(request.url);
+    }
+    return kept;
+  });
+}
+
+/** The files of the export, as paths of the page's host. */
+function exportedPaths(dir: string, under = ''): string[] {
+  return fs.readdirSync(path.join(dir, under), { withFileTypes: true }).flatMap((entry) => {
+    const name = path.posix.join(under, entry.name);
+    return entry.isDirectory() ? exportedPaths(dir, name) : [`/${name}`];
+  });
+}
+
+const controlled = (page: Page) =>
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15000,
+  });
+
+test('after one visit the page opens with no network, and no backend answer is kept', async () => {
+  const context = await stack.newContext({ serviceWorkers: 'allow' });
+  const page = await stack.newPageIn(context);
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  await controlled(page);
+
+  // The worker lets the backend's answers through: the sign-in works under it.
+  const before = stack.requests.length;
+  await signIn(page, 'ana@velmora.test');
+  await waitForRoute(page, 'Home');
+  assert.ok(stack.requests.length > before);
+
+  const kept = await keptAddresses(page);
+  const keptPaths = new Set(
+    kept.map((address) => {
+      const url = new URL(address);
+      assert.equal(url.origin, stack.appUrl, `kept from another origin: ${address}`);
+      return url.pathname;
+    }),
+  );
+  assert.ok(!kept.some((address) => address.startsWith(BUILT_BASE_URL)));
+  assert.ok(!kept.some((address) => address.startsWith(stack.sandboxUrl)));
+  // Every file of the build is kept (the lazy screens' code too), and nothing else.
+  const hostOnly = new Set(['/_headers', '/metadata.json', '/sw.js']);
+  const files = exportedPaths(WEB_DIR).filter((file) => !hostOnly.has(file));
+  assert.deepEqual([...keptPaths].sort(), files.sort());
+
+  // A tab of its own: this one's session would open the member area.
+  const fresh = await stack.newPageIn(context);
+  await fresh.goto(stack.appUrl);
+  await waitForRoute(fresh, 'Login');
+  await controlled(fresh);
+  await context.setOffline(true);
+  await fresh.reload();
+  await waitForRoute(fresh, 'Login');
+  await fresh.getByPlaceholder('Email').waitFor();
+  await fresh.getByPlaceholder('Contraseña').waitFor();
+  await fresh.getByRole('button', { name: 'Ingresar' }).waitFor();
+  // An address of the app opens offline too, from the kept page.
+  await fresh.goto(`${stack.appUrl}/Login`);
+  await waitForRoute(fresh, 'Login');
+  await context.close();
+});
