@@ -62,6 +62,9 @@ export type Stack = {
   close: () => Promise<void>;
 };
 
+// What the page prints when the harness blocks the service worker: the harness's doing, not the app's.
+const BLOCKED_WORKER = 'Service Worker registration blocked by Playwright';
+
 export async function startStack(options: { today?: Date } = {}): Promise<Stack> {
   if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(`no web export at ${WEB_DIR}: run the test command, which builds it`);
@@ -100,6 +103,7 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   const newPageIn = async (context: BrowserContext) => {
     const page = await context.newPage();
     page.on('console', (message) => {
+      if (message.text() === BLOCKED_WORKER) return;
       if (message.type() === 'error' || message.type() === 'warning') {
         consoleProblems.push(`${message.type()}: ${message.text()}`);
       }
