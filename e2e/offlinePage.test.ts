@@ -84,3 +84,35 @@ test('after one visit the page opens with no network, and no backend answer is k
   await waitForRoute(fresh, 'Login');
   await context.close();
 });
+
+test('the page can be installed: its manifest names the app, its colour and its icons', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  const address = await page.locator('link[rel="manifest"]').getAttribute('href');
+  assert.ok(address);
+  const response = await fetch(new URL(address, stack.appUrl));
+  assert.equal(response.headers.get('content-type'), 'application/manifest+json');
+  const manifest = (await response.json()) as {
+    name: string;
+    start_url: string;
+    display: string;
+    theme_color: string;
+    icons: { src: string; sizes: string }[];
+  };
+  assert.equal(manifest.name, 'velmora');
+  assert.equal(manifest.start_url, '/');
+  assert.equal(manifest.display, 'standalone');
+  assert.equal(manifest.theme_color, '#E7174D');
+  assert.equal(
+    await page.locator('meta[name="theme-color"]').getAttribute('content'),
+    manifest.theme_color,
+  );
+  for (const size of ['192x192', '512x512']) {
+    const icon = manifest.icons.find((i) => i.sizes === size);
+    assert.ok(icon, `no ${size} icon`);
+    const picture = await fetch(new URL(icon.src, stack.appUrl));
+    assert.equal(picture.headers.get('content-type'), 'image/png');
+  }
+  await page.close();
+});
