@@ -65,9 +65,11 @@ export type Stack = {
 // What the page prints when the harness blocks the service worker: the harness's doing, not the app's.
 const BLOCKED_WORKER = 'Service Worker registration blocked by Playwright';
 
-export async function startStack(options: { today?: Date } = {}): Promise<Stack> {
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error(`no web export at ${WEB_DIR}: run the test command, which builds it`);
+/** `webDir`: an export of its own (a copy of the built one a test changes) in place of the built one. */
+export async function startStack(options: { today?: Date; webDir?: string } = {}): Promise<Stack> {
+  const webDir = options.webDir ?? WEB_DIR;
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`no web export at ${webDir}: run the test command, which builds it`);
   }
   const requests: SentRequest[] = [];
   const sandbox = createSandbox({
@@ -80,7 +82,7 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   });
   const sandboxPort = await sandbox.listen(0);
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
-  const web = await serveWeb(WEB_DIR);
+  const web = await serveWeb(webDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

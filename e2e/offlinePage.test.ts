@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { writeServiceWorker } from '../scripts/webPage';
 import { BUILT_BASE_URL, signIn, startStack, waitForRoute, WEB_DIR, type Stack } from './harness';
 
 let stack: Stack;
@@ -115,4 +117,53 @@ test('the page can be installed: its manifest names the app, its colour and its 
     assert.equal(picture.headers.get('content-type'), 'image/png');
   }
   await page.close();
+});
+
+test("a new build's worker waits for the old build's pages to close, then serves the next start", async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+  fs.cpSync(WEB_DIR, dir, { recursive: true });
+  const own = await startStack({ webDir: dir });
+  try {
+    const context = await own.newContext({ serviceWorkers: 'allow' });
+    const open = await own.newPageIn(context);
+    await open.goto(own.appUrl);
+    await waitForRoute(open, 'Login');
+    await controlled(open);
+
+    // The next build is put up while the member has the page open: its page differs.
+    const index = path.join(dir, 'index.html');
+    const html = fs.readFileSync(index, 'utf8');
+    fs.writeFileSync(
+      index,
+      html.replace('</head>', '<meta name="build" content="next" />\n</head>'),
+    );
+    await writeServiceWorker(dir, { EXPO_PUBLIC_BASE_URL: BUILT_BASE_URL });
+    const build = (page: Page) =>
+      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+
+    // Even a reload keeps the old build under the open page; the new worker waits.
+    await open.reload();
+    await waitForRoute(open, 'Login');
+    // The reload made the browser look for a new worker; it installs beside the old one.
+    const waits = await open.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      for (let tries = 0; tries < 150 && !registration?.waiting; tries++) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
+      return registration?.waiting?.state;
+    });
+    assert.equal(waits, 'installed');
+    assert.equal(await build(open), undefined);
+
+    // The member closes the app and opens it again.
+    await open.close();
+    const next = await own.newPageIn(context);
+    await next.goto(own.appUrl);
+    await waitForRoute(next, 'Login');
+    assert.equal(await build(next), 'next');
+    await context.close();
+  } finally {
+    await own.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
