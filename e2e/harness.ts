@@ -16,7 +16,7 @@ import { serveWeb } from '../scripts/serveWeb';
 // The web export under test was built against this address; each test file gets its own sandbox
 // and the browser's requests to that address are sent there, so files can run side by side.
 export const BUILT_BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8799';
-const WEB_DIR = path.resolve(
+export const WEB_DIR = path.resolve(
   process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist', 'e2e-web'),
 );
 const API_KEY = process.env.E2E_API_KEY ?? readEnvKey();
@@ -62,9 +62,14 @@ export type Stack = {
   close: () => Promise<void>;
 };
 
-export async function startStack(options: { today?: Date } = {}): Promise<Stack> {
-  if (!fs.existsSync(path.join(WEB_DIR, 'index.html'))) {
-    throw new Error(`no web export at ${WEB_DIR}: run the test command, which builds it`);
+// What the page prints when the harness blocks the service worker: the harness's doing, not the app's.
+const BLOCKED_WORKER = 'Service Worker registration blocked by Playwright';
+
+/** `webDir`: an export of its own (a copy of the built one a test changes) in place of the built one. */
+export async function startStack(options: { today?: Date; webDir?: string } = {}): Promise<Stack> {
+  const webDir = options.webDir ?? WEB_DIR;
+  if (!fs.existsSync(path.join(webDir, 'index.html'))) {
+    throw new Error(`no web export at ${webDir}: run the test command, which builds it`);
   }
   const requests: SentRequest[] = [];
   const sandbox = createSandbox({
@@ -77,7 +82,7 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   });
   const sandboxPort = await sandbox.listen(0);
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
-  const web = await serveWeb(WEB_DIR);
+  const web = await serveWeb(webDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -86,17 +91,21 @@ export async function startStack(options: { today?: Date } = {}): Promise<Stack>
   const pages: Page[] = [];
 
   // A phone that lets the app locate it; a test that needs a refusal clears the permission.
+  // The export's service worker is blocked unless a test allows it: a page it serves would bypass
+  // the routes below, and one test's kept files would outlive it.
   const newContext = (options: BrowserContextOptions = {}) =>
     browser.newContext({
       viewport: { width: 412, height: 915 },
       permissions: ['geolocation'],
       geolocation: DEMO_POSITION,
+      serviceWorkers: 'block',
       ...options,
     });
 
   const newPageIn = async (context: BrowserContext) => {
     const page = await context.newPage();
     page.on('console', (message) => {
+      if (message.text() === BLOCKED_WORKER) return;
       if (message.type() === 'error' || message.type() === 'warning') {
         consoleProblems.push(`${message.type()}: ${message.text()}`);
       }

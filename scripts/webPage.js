@@ -22,8 +22,11 @@ function originOf(address) {
   }
 }
 
-/** The policy for a build whose backend is `baseUrl`. */
-function policyFor(env) {
+/**
+ * The policy for a build whose backend is `baseUrl`. `worker`: the service worker's, which takes
+ * the host's header and not the page's meta, and fetches the app's own files to keep them.
+ */
+function policyFor(env, { worker = false } = {}) {
   const backend = originOf(env.EXPO_PUBLIC_BASE_URL);
   if (!backend) throw new Error('EXPO_PUBLIC_BASE_URL is not an address: no policy can be written');
   const video = originOf(env.EXPO_PUBLIC_YOUTUBE_EMBED_PREFIX || 'https://www.youtube.com/embed/');
@@ -39,7 +42,7 @@ function policyFor(env) {
     'font-src': ["'self'", 'data:'],
     'media-src': ["'self'", ...images, 'blob:'],
     // Body-composition documents may live on any https host the backend names.
-    'connect-src': [backend, 'https:'],
+    'connect-src': [...(worker ? ["'self'"] : []), backend, 'https:'],
     'frame-src': [video],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
@@ -55,8 +58,9 @@ const HEADERS_FILE = '_headers';
 /** The headers of every file of a build whose backend is `baseUrl`. */
 function headersFor(env) {
   return {
-    // Only a header can keep the page out of other sites' frames.
-    'Content-Security-Policy': `${policyFor(env)}; frame-ancestors 'none'`,
+    // Only a header can keep the page out of other sites' frames. The header is also the service
+    // worker's policy; the page stays bound by its meta's narrower connect-src as well.
+    'Content-Security-Policy': `${policyFor(env, { worker: true })}; frame-ancestors 'none'`,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     // The access code needs the position, the profile photo the camera; nothing else, and no frame.
@@ -114,7 +118,106 @@ function compileOnLoad(dir) {
   return hinted;
 }
 
-function finishPage(dir, env) {
+const MANIFEST_FILE = 'manifest.webmanifest';
+// Copied from public/ by the export.
+const ICON_SIZES = [192, 512];
+
+/** The palette's PRIMARY, read from its source so that the manifest follows the app's colour. */
+function primaryColour() {
+  const palette = fs.readFileSync(path.join(__dirname, '..', 'src', 'ui', 'palette.ts'), 'utf8');
+  const found = /^export const PRIMARY = '(#[0-9A-Fa-f]{6})';$/m.exec(palette);
+  if (!found) throw new Error('src/ui/palette.ts has no PRIMARY colour');
+  return found[1];
+}
+
+function manifestFor(expo) {
+  const icons = ICON_SIZES.map((size) => ({
+    src: `/icons/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+  }));
+  return {
+    name: expo.web?.name ?? expo.name,
+    short_name: expo.name,
+    lang: 'es',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: expo.orientation,
+    theme_color: primaryColour(),
+    background_color: expo.backgroundColor,
+    // The icon is drawn full bleed with its mark inside the safe circle: it serves both purposes.
+    icons: [...icons, ...icons.map((icon) => ({ ...icon, purpose: 'maskable' }))],
+  };
+}
+
+function writeManifest(dir) {
+  const { expo } = require('../app.config.js');
+  const manifest = manifestFor(expo);
+  for (const icon of manifest.icons) {
+    if (!fs.existsSync(path.join(dir, icon.src))) throw new Error(`${dir} has no ${icon.src}`);
+  }
+  fs.writeFileSync(path.join(dir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  const file = path.join(dir, 'index.html');
+  const links = [
+    `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+    `<meta name="theme-color" content="${manifest.theme_color}" />`,
+    `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
+  ];
+  const html = fs.readFileSync(file, 'utf8');
+  if (!html.includes(links[0])) {
+    fs.writeFileSync(file, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  }
+  return MANIFEST_FILE;
+}
+
+// Registered by src/platform/serviceWorker.web.ts under this name.
+const SERVICE_WORKER = 'sw.js';
+
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Writes the service worker: it keeps every file of the export (the revision of each is in the
+ * worker, so a new build replaces them) and answers the app's addresses with the kept index.html.
+ * Nothing else is handled: backend answers, other origins and any file the build did not make go
+ * to the network as if there were no worker.
+ */
+async function writeServiceWorker(dir, env) {
+  const { generateSW } = require('workbox-build');
+  const backend = new URL(env.EXPO_PUBLIC_BASE_URL);
+  const notTheApp = [
+    // A file the export does not hold (a document on this host) is not the app.
+    /\/[^/?]+\.[^/?]+(\?.*)?$/,
+  ];
+  // A backend on the page's own host under a path of its own.
+  if (backend.pathname !== '/') notTheApp.push(new RegExp(`^${escapeRegExp(backend.pathname)}`));
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*'],
+    globIgnores: [HEADERS_FILE, 'metadata.json', SERVICE_WORKER],
+    swDest: path.join(dir, SERVICE_WORKER),
+    // Names with a content hash need no revision of their own.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\dx)?\.\w+$/,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: notTheApp,
+    // One file, from this origin: the page's policy keeps script-src 'self'.
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    // The first visit's page is served by the worker as soon as it is ready. A new build's worker
+    // waits for the pages of the old one to close: a page keeps the lazy code it was built with.
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+  });
+  // A file left out (too big, say) would break the page offline: the build stops instead.
+  if (warnings.length > 0) throw new Error(`service worker: ${warnings.join('; ')}`);
+  return `${SERVICE_WORKER}: ${count} files kept (${(size / 1024).toFixed(0)} KB)`;
+}
+
+async function finishPage(dir, env) {
   const lines = [writePolicy(dir, env)];
   writeHeaders(dir, env);
   lines.push(`headers for the host: ${HEADERS_FILE}`);
@@ -122,6 +225,9 @@ function finishPage(dir, env) {
   if (late) lines.push(`loaded after the first screen: ${late}`);
   const hinted = compileOnLoad(dir);
   if (hinted.length > 0) lines.push(`compiled on load: ${hinted.join(', ')}`);
+  lines.push(`web manifest: ${writeManifest(dir)}`);
+  // Last: the worker keeps the files as the steps above left them.
+  lines.push(await writeServiceWorker(dir, env));
   return lines.join('\n');
 }
 
@@ -129,7 +235,13 @@ if (require.main === module) {
   require('@expo/env').load(path.join(__dirname, '..'), { silent: true });
   const dir = process.argv[2];
   if (!dir) throw new Error('usage: node scripts/webPage.js <export dir>');
-  console.log(finishPage(dir, process.env));
+  finishPage(dir, process.env).then(
+    (report) => console.log(report),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }
 
 module.exports = {
@@ -141,6 +253,11 @@ module.exports = {
   deferShared,
   compileOnLoad,
   finishPage,
+  manifestFor,
+  writeManifest,
+  writeServiceWorker,
+  MANIFEST_FILE,
+  SERVICE_WORKER,
   MARKER,
   LATE_SCRIPT,
   COMPILE_HINT,
