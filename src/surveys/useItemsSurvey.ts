@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
@@ -32,8 +32,8 @@ export function useItemsSurvey(idencuesta: unknown) {
   );
 
   // Once per row: the options are not asked for again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => void getResponsesFromSurvey(), []);
+  const onOpen = useEffectEvent(() => void getResponsesFromSurvey());
+  useEffect(() => onOpen(), []);
 
   /** Rejects when the answer does not reach the backend. */
   const responseItem = useCallback(
@@ -53,7 +53,7 @@ export function useItemsSurvey(idencuesta: unknown) {
   return {
     state,
     optionsFailed: loads.hasFailed('options'),
-    getResponsesFromSurvey,
+    retry: () => void getResponsesFromSurvey(),
     responseItem,
   };
 }
