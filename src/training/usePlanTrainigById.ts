@@ -18,28 +18,26 @@ export function usePlanTrainigById(planId: unknown) {
   const [loadPlan, setLoadPlan] = useState(true);
   const [detail, setDetail] = useState<ExerciseRecord[]>([]);
   const [loadDetail, setLoadDetail] = useState(false);
-  // Answers may come back out of order: only the one for the latest request is shown.
-  const latest = useRef(0);
   const { run } = loads;
   // Which section is on show: its id and its number.
   const [selected, setSelected] = useState<Selection | null>(null);
   const selectedRef = useRef<Selection | null>(null);
 
+  // Only the section asked for last is shown: the request of the one before is abandoned.
+  const section = useRef<AbortController | null>(null);
   const getTrainingDetail = useCallback(
     (tipo: unknown) => {
-      const ticket = ++latest.current;
-      return run('detail', async () => {
-        try {
-          const center = await readCenter();
-          if (ticket === latest.current) setLoadDetail(true);
-          const rows = await requestExercises(center, planId, tipo);
-          if (ticket !== latest.current) return;
-          setDetail(rows);
-          setLoadDetail(false);
-        } catch (error) {
-          // A section the member has already left fails quietly.
-          if (ticket === latest.current) throw error;
-        }
+      section.current?.abort();
+      const current = new AbortController();
+      section.current = current;
+      return run('detail', async (screen) => {
+        screen.addEventListener('abort', () => current.abort(), { once: true });
+        const center = await readCenter();
+        if (current.signal.aborted) return;
+        setLoadDetail(true);
+        const rows = await requestExercises(center, planId, tipo, current.signal);
+        setDetail(rows);
+        setLoadDetail(false);
       });
     },
     [run, planId],
@@ -88,6 +86,14 @@ export function usePlanTrainigById(planId: unknown) {
     void getTrainingPlanById();
   }, [getTrainingPlanById]);
 
+  /** Sends again the loads that failed: the plan, or the section on show. */
+  const { hasFailed } = loads;
+  const retry = useCallback(() => {
+    if (hasFailed('plan')) void getTrainingPlanById();
+    const shown = selectedRef.current;
+    if (hasFailed('detail') && shown) void getTrainingDetail(shown.tipo);
+  }, [hasFailed, getTrainingPlanById, getTrainingDetail]);
+
   return {
     state,
     firstId,
@@ -98,6 +104,7 @@ export function usePlanTrainigById(planId: unknown) {
     getTrainingDetail,
     selected,
     selectSection,
-    hasFailed: loads.hasFailed,
+    hasFailed,
+    retry,
   };
 }
