@@ -31,13 +31,18 @@ export function usePlanTrainigById(planId: unknown) {
       const current = new AbortController();
       section.current = current;
       return run('detail', async (screen) => {
-        screen.addEventListener('abort', () => current.abort(), { once: true });
-        const center = await readCenter();
-        if (current.signal.aborted) return;
-        setLoadDetail(true);
-        const rows = await requestExercises(center, planId, tipo, current.signal);
-        setDetail(rows);
-        setLoadDetail(false);
+        const follow = () => current.abort();
+        screen.addEventListener('abort', follow, { once: true });
+        try {
+          const center = await readCenter();
+          if (current.signal.aborted) return;
+          setLoadDetail(true);
+          const rows = await requestExercises(center, planId, tipo, current.signal);
+          setDetail(rows);
+          setLoadDetail(false);
+        } finally {
+          screen.removeEventListener('abort', follow);
+        }
       });
     },
     [run, planId],
