@@ -110,15 +110,15 @@ function useLateFocus(
           listener(event);
         };
         const remove = navigation.addListener(type, hear);
-        let live = true;
         // After the navigator's own effects: when it sends the focus itself, nothing is added.
-        if (!heard.has(routeKey) && navigation.isFocused()) {
-          setTimeout(() => {
-            if (live && !heard.has(routeKey) && navigation.isFocused()) hear({ type: 'focus' });
-          }, 0);
-        }
+        const late =
+          !heard.has(routeKey) && navigation.isFocused()
+            ? setTimeout(() => {
+                if (!heard.has(routeKey) && navigation.isFocused()) hear({ type: 'focus' });
+              }, 0)
+            : undefined;
         return () => {
-          live = false;
+          clearTimeout(late);
           remove();
         };
       },

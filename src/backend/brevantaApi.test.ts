@@ -11,7 +11,6 @@ import {
   buildQuery,
   encodeQueryValue,
   RequestFailed,
-  runQuietly,
 } from '@/backend/brevantaApi';
 
 describe('query encoding', () => {
@@ -134,36 +133,15 @@ describe('brevantaApi.get', () => {
     fakeFetch({ '/pnl/ux_x': answer });
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((...parts) => void lines.push(parts.join(' ')));
-    await runQuietly(async () => {
-      await brevantaApi.get('/pnl/ux_x', [
+    // The way a call whose failure is only logged does it.
+    await brevantaApi
+      .get('/pnl/ux_x', [
         ['email', 'ana@club.com'],
         ['pass', 'secreto'],
-      ]);
-    });
+      ])
+      .catch((error: unknown) => log('stopped:', error));
     expect(lines).toEqual([expect.stringContaining('/pnl/ux_x')]);
     expect(lines.join('\n')).not.toMatch(/secreto|ana%40club|\?/);
-  });
-
-  it('a failed step ends the operation quietly, resolving to what stopped it: later steps do not run', async () => {
-    fakeFetch({ '/pnl/ux_x': { body: {}, status: 500 } });
-    const later = jest.fn();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(
-      runQuietly(async () => {
-        await brevantaApi.get('/pnl/ux_x', []);
-        later();
-      }),
-    ).resolves.toMatchObject({ reason: 'http-status' });
-    expect(later).not.toHaveBeenCalled();
-  });
-
-  it('an operation that runs to its end resolves to nothing', async () => {
-    fakeFetch({ '/pnl/ux_x': { body: {} } });
-    await expect(
-      runQuietly(async () => {
-        await brevantaApi.get('/pnl/ux_x', []);
-      }),
-    ).resolves.toBeUndefined();
   });
 });
 
@@ -210,7 +188,6 @@ describe('a failed request leaves its query out of the log and the error', () =>
     fakeFetch({ '/pnl/ux_x': answer });
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const failure = await brevantaApi.get('/pnl/ux_x', query).catch((error: unknown) => error);
-    await runQuietly(() => brevantaApi.get('/pnl/ux_x', query));
     // The way a screen logs what it caught, too.
     log('Error al cambiar de centro:', failure);
 
@@ -224,7 +201,7 @@ describe('a failed request leaves its query out of the log and the error', () =>
       JSON.stringify({ ...error }),
       ...lines.mock.calls.flat().map((part) => String(part)),
     ].join('\n');
-    expect(lines).toHaveBeenCalledTimes(2);
+    expect(lines).toHaveBeenCalledTimes(1);
     expect(everything).toContain('/pnl/ux_x');
     for (const secret of ['secret', 'center-key-123', 'ana@club.test', 'https://club.test']) {
       expect(everything).not.toContain(secret);

@@ -1,4 +1,3 @@
-import { log } from '@/platform/log';
 import { encodeQueryValue, type QueryValue } from '@/lib/queryValue';
 
 import { baseUrl, timeoutFor } from '@/backend/settings';
@@ -284,26 +283,3 @@ export const brevantaApi = {
     return postForm(`${baseUrl}${path}`, form, options.signal);
   },
 };
-
-/**
- * Runs a screen-model operation so that a failed request or store step ends it quietly:
- * its later steps do not run, and nothing reaches the screen as an unhandled rejection.
- * It resolves to what stopped it (undefined when it ran to its end, or when its screen is gone),
- * for screens that tell the member about a failed load or action. Given the screen's signal
- * (useScreenSignal in loads/loads.ts), the operation gets an answer-only signal for its
- * requests: once the screen is gone their answers are dropped.
- */
-export function runQuietly(
-  operation: (signal: AbortSignal | undefined) => Promise<void>,
-  screen?: AbortSignal,
-): Promise<unknown> {
-  if (screen?.aborted) return Promise.resolve(undefined);
-  return operation(screen && answerOnly(screen)).then(
-    () => undefined,
-    (error: unknown) => {
-      if (error instanceof Abandoned) return undefined;
-      log('operation stopped:', error instanceof Error ? error.message : String(error));
-      return error ?? new Error('operation stopped');
-    },
-  );
-}

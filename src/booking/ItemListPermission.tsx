@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import type { Opaque } from '@/routes/routes';
-import { useLoads } from '@/loads/loads';
 import { useAction } from '@/loads/useAction';
 import { useMyReservations, type DeclarationQuestion } from '@/booking/useMyReservations';
 import { QuestionRow } from '@/ui/QuestionRow';
@@ -13,33 +12,29 @@ type Props = { item: DeclarationQuestion; idReservation: Opaque | undefined; zIn
 
 /** One question of the sworn declaration, with its own options and its own answer. */
 export function ItemListPermission({ item, idReservation, zIndex }: Props) {
-  const {
-    responseSwornQuestion,
-    getResponsesFroMItemSwornDeclaration,
-    responseItemSwornDeclaration,
-  } = useMyReservations(NOWHERE);
-  const loads = useLoads<'options'>();
+  const { responseSwornQuestion, failed, retry, loadOptions, responseItemSwornDeclaration } =
+    useMyReservations(NOWHERE);
   const answering = useAction();
 
-  const loadOptions = () =>
-    loads.run('options', () => getResponsesFroMItemSwornDeclaration(item.idencuesta));
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => void loadOptions(), []);
+  // Once per row: the options are not asked for again.
+  const onOpen = useEffectEvent(() => void loadOptions(item.idencuesta));
+  useEffect(() => onOpen(), []);
 
   return (
     <QuestionRow
       titulo={item.titulo}
       yavoto={item.yavoto}
       options={responseSwornQuestion}
-      optionsFailed={loads.hasFailed('options')}
-      onRetryOptions={() => void loadOptions()}
+      optionsFailed={failed.includes('options')}
+      onRetryOptions={retry}
       onAnswer={(respuesta, comentarios, answered) =>
-        void answering.run(async () => {
+        void answering.run(async (signal) => {
           await responseItemSwornDeclaration(
             idReservation,
             item.idencuesta,
             respuesta,
             comentarios,
+            signal,
           );
           answered();
         })

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MemberScreenProps } from '@/routes/routes';
-import { useLoads } from '@/loads/loads';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { CloseButton } from '@/ui/CloseButton';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -16,17 +15,16 @@ type Props = MemberScreenProps<'PermisionCovid'>;
 
 export function PermisionCovid({ navigation, route }: Props) {
   const item = route.params?.item;
-  const { covidPermiso, loading, covidLicense } = useMyReservations(navigation);
-  const loads = useLoads<'permit'>();
+  const { covidPermiso, loading, failed, retry, loadPermit } = useMyReservations(navigation);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const load = () => loads.run('permit', () => covidLicense(item));
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => void load(), []);
+  // Once, when the permit opens.
+  const onOpen = useEffectEvent(() => void loadPermit(item));
+  useEffect(() => onOpen(), []);
 
-  if (loads.hasFailed('permit')) {
-    return <LoadFailed full onRetry={() => void load()} onBack={() => navigation.goBack()} />;
+  if (failed.includes('permit')) {
+    return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
   }
   if (loading) return <FullSpinner />;
 

@@ -94,7 +94,12 @@ export function ReservationCard({ record, logo, onCancel, onRate, cancelling = f
           style={[styles.button, styles.cancel, styles.buttonRow]}
         >
           {cancelling ? (
-            <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+            <ActivityIndicator
+              size="small"
+              color={WHITE}
+              testID="button-busy"
+              accessibilityLabel="Cargando"
+            />
           ) : null}
           <Text style={styles.buttonText}>Cancelar</Text>
         </PressableButton>

@@ -19,8 +19,16 @@ const TAB_BAR_ROOM = 110;
 type Props = TabScreenProps<'Reservations'>;
 
 export function Reservations({ navigation }: Props) {
-  const { state, loading, failed, getMyReservations, deleteMyReserve, cancelling, cancellingId } =
-    useMyReservations(navigation);
+  const {
+    state,
+    loading,
+    failed,
+    retry,
+    getMyReservations,
+    deleteMyReserve,
+    cancelling,
+    cancellingId,
+  } = useMyReservations(navigation);
   const { state: center } = useGetInfoCenter();
   const insets = useSafeAreaInsets();
 
@@ -30,7 +38,7 @@ export function Reservations({ navigation }: Props) {
     [navigation, getMyReservations],
   );
 
-  if (failed.includes('list')) return <LoadFailed full onRetry={() => void getMyReservations()} />;
+  if (failed.includes('list')) return <LoadFailed full onRetry={retry} />;
   if (loading) return <FullSpinner />;
 
   const records: ReservationRecord[] = state ?? [];

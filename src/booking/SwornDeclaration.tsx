@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MemberScreenProps } from '@/routes/routes';
-import { useLoads } from '@/loads/loads';
 import { useMyReservations } from '@/booking/useMyReservations';
 import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
@@ -18,18 +17,17 @@ type Props = MemberScreenProps<'SwornDeclaration'>;
 
 export function SwornDeclaration({ navigation, route }: Props) {
   const item = route.params?.item;
-  const { dataPermission, loading, swornDeclaration } = useMyReservations(navigation);
-  const loads = useLoads<'questions'>();
+  const { dataPermission, loading, failed, retry, loadQuestions } = useMyReservations(navigation);
 
-  const load = () => loads.run('questions', () => swornDeclaration(item));
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => void load(), []);
+  // Once, when the declaration opens.
+  const onOpen = useEffectEvent(() => void loadQuestions(item));
+  useEffect(() => onOpen(), []);
 
   return (
     <QuestionScreen
-      failed={loads.hasFailed('questions')}
+      failed={failed.includes('questions')}
       loading={loading}
-      onRetry={() => void load()}
+      onRetry={retry}
       onClose={() => navigation.goBack()}
       heading={
         <>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import type { MemberNavigation, TabParams } from '@/routes/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
@@ -27,14 +27,13 @@ export function useBookClass(
   const [state, setState] = useState<ClassDetail | undefined>(undefined);
   const [plane, setPlane] = useState<Place[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [attempt, setAttempt] = useState(0);
   const [booked, setBooked] = useState(false);
   const { failed, run } = useLoads<'plane' | 'detail'>();
   const booking = useAction();
   const { run: runBooking } = booking;
 
-  useEffect(() => {
-    const getClassPlane = () =>
+  const getClassPlane = useCallback(
+    () =>
       run('plane', async (signal) => {
         setLoading(true);
         const center = await readCenter();
@@ -51,8 +50,12 @@ export function useBookClass(
         if (!Array.isArray(body)) throw new Error('floor plan is not a list');
         setLoading(false);
         setPlane(listOf<Place>(body));
-      });
-    const getInfoClass = () =>
+      }),
+    [run, classId, fecha],
+  );
+
+  const getInfoClass = useCallback(
+    () =>
       run('detail', async (signal) => {
         const center = await readCenter();
         const body = await brevantaApi.get<unknown>(
@@ -65,29 +68,38 @@ export function useBookClass(
           { signal },
         );
         setState(firstOf<ClassDetail>(body));
-      });
+      }),
+    [run, classId, fecha],
+  );
+
+  // The plan and the detail are one view: a retry asks for both again.
+  const retry = useCallback(() => {
     void getClassPlane();
     void getInfoClass();
-    // Loaded once per opening of the screen, and again on a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  }, [getClassPlane, getInfoClass]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // Loaded once per opening of the screen, and again on a retry.
+  const onOpen = useEffectEvent(retry);
+  useEffect(() => onOpen(), []);
 
   // One booking at a time: the button shows it is busy, and presses meanwhile are ignored.
   const confirmBookClass = useCallback(
     (socio: unknown, tipoReserva: 0 | 1, ubicacion: number, claseSalaPlano: unknown) =>
-      runBooking(async () => {
+      runBooking(async (signal) => {
         const center = await readCenter();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_reserva_confirm', [
-          ['client', center.client],
-          ['socio', String(socio ?? center.id)],
-          ['id', String(classId)],
-          ['tipo_reserva', String(tipoReserva)],
-          ['ubicacion', String(ubicacion)],
-          ['fecha', fecha],
-          ['clase_sala_plano', String(claseSalaPlano ?? '')],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_reserva_confirm',
+          [
+            ['client', center.client],
+            ['socio', String(socio ?? center.id)],
+            ['id', String(classId)],
+            ['tipo_reserva', String(tipoReserva)],
+            ['ubicacion', String(ubicacion)],
+            ['fecha', fecha],
+            ['clase_sala_plano', String(claseSalaPlano ?? '')],
+          ],
+          { signal },
+        );
         const answer = objectOf<Outcome>(body);
         showAlert('Reserva', asText(answer.mensaje) || undefined, [{ text: 'OK' }], {
           cancelable: false,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { MemberNavigation } from '@/routes/routes';
 import { brevantaApi } from '@/backend/brevantaApi';
@@ -47,10 +47,9 @@ export function useChooseTime(
   const allSlots = useRef<TimeSlot[] | undefined>(undefined);
   const [activities, setActivities] = useState<Activity[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [attempt, setAttempt] = useState(0);
   const { failed, run } = useLoads<'hours' | 'activities'>();
 
-  useEffect(() => {
+  const retry = useCallback(() => {
     // Both lists wait for the same record: the booking centers are read once at most.
     let pending: Promise<BookingRecord | null> | undefined;
     const bookingRecord = (signal: AbortSignal) => (pending ??= bookingRecordFor(sede, signal));
@@ -100,11 +99,11 @@ export function useChooseTime(
       });
     void getHoursList();
     void getActivitiesList();
-    // Loaded once per opening of the screen, and again on a retry.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt]);
+  }, [run, navigator, dayText, sede]);
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // Loaded once per opening of the screen, and again on a retry.
+  const onOpen = useEffectEvent(retry);
+  useEffect(() => onOpen(), []);
 
   const filterActivities = useCallback((name: string) => {
     setState(filterSlots(allSlots.current, name));

@@ -42,20 +42,21 @@ export async function readBookingCenters(
 export function useGetListCenterBook(_navigator?: unknown) {
   const [state, setState] = useState<BookingCenter[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [attempt, setAttempt] = useState(0);
   const { failed, run } = useLoads<'centers'>();
 
-  useEffect(() => {
-    const getListCentersToBook = () =>
+  const retry = useCallback(
+    () =>
       run('centers', async (signal) => {
         setLoading(true);
         setState((await readBookingCenters(signal)).centers);
         setLoading(false);
-      });
-    void getListCentersToBook();
-  }, [attempt, run]);
+      }),
+    [run],
+  );
 
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  useEffect(() => {
+    void retry();
+  }, [retry]);
 
   return { state, loading, failed, retry };
 }

@@ -25,13 +25,25 @@ function message(answer: Outcome | null | undefined): string | undefined {
   return asText(answer?.mensaje) || undefined;
 }
 
+type Load = 'list' | 'permit' | 'questions' | 'options';
+
 export function useMyReservations(navigator: Closer) {
   // A screen the member already left must not be closed again: that would leave the one below.
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
   const [state, setState] = useState<ReservationRecord[] | undefined>(undefined);
-  const loads = useLoads<'list'>();
+  const loads = useLoads<Load>();
   const { run } = loads;
+  // What each load was last asked for with, so a retry sends it again as it was.
+  const sent = useRef(new Map<Load, () => Promise<void>>());
+  const load = useCallback(
+    (name: Load, operation: (signal: AbortSignal) => Promise<void>) => {
+      const send = () => run(name, operation);
+      sent.current.set(name, send);
+      return send();
+    },
+    [run],
+  );
   const cancelling = useAction();
   const { run: runCancel } = cancelling;
   const rating = useAction();
@@ -44,7 +56,7 @@ export function useMyReservations(navigator: Closer) {
 
   const getMyReservations = useCallback(
     () =>
-      run('list', async (signal) => {
+      load('list', async (signal) => {
         setLoading(true);
         const center = await readCenter();
         const body = await brevantaApi.get<unknown>(
@@ -59,18 +71,22 @@ export function useMyReservations(navigator: Closer) {
         setState(listOf<ReservationRecord>(body));
         setLoading(false);
       }),
-    [run],
+    [load],
   );
 
   const deleteMyReserve = useCallback(
     (reservationId: unknown) =>
       runCancel(
-        async () => {
+        async (signal) => {
           const center = await readCenter();
-          const answer = await brevantaApi.get<unknown>('/pnl/ux_turnero_reserva_del', [
-            ['client', center.client],
-            ['id', String(reservationId)],
-          ]);
+          const answer = await brevantaApi.get<unknown>(
+            '/pnl/ux_turnero_reserva_del',
+            [
+              ['client', center.client],
+              ['id', String(reservationId)],
+            ],
+            { signal },
+          );
           if (objectOf<Outcome>(answer).status_code === 200) {
             setState((list) =>
               Array.isArray(list) ? list.filter((r) => r?.reserva_id !== reservationId) : list,
@@ -87,15 +103,19 @@ export function useMyReservations(navigator: Closer) {
 
   const surveyService = useCallback(
     (reservationId: unknown, classId: unknown, grade: number, comments: string) =>
-      runRating(async () => {
+      runRating(async (signal) => {
         const center = await readCenter();
-        const body = await brevantaApi.get<unknown>('/pnl/ux_turnero_mis_reservas_calificar', [
-          ['client', center.client],
-          ['id', String(classId)],
-          ['idreserva', String(reservationId)],
-          ['calificacion', grade],
-          ['comentarios', comments],
-        ]);
+        const body = await brevantaApi.get<unknown>(
+          '/pnl/ux_turnero_mis_reservas_calificar',
+          [
+            ['client', center.client],
+            ['id', String(classId)],
+            ['idreserva', String(reservationId)],
+            ['calificacion', grade],
+            ['comentarios', comments],
+          ],
+          { signal },
+        );
         const answer = objectOf<Outcome>(body);
         showAlert('Encuesta', message(answer), [{ text: 'OK' }], { cancelable: false });
         // The screen closes on its own while the alert is still up.
@@ -105,15 +125,19 @@ export function useMyReservations(navigator: Closer) {
     [navigator, runRating],
   );
 
-  // The permit and the declaration reject when their request fails, so their screens can offer
-  // a retry, or undo an answer shown as given.
-  const covidLicense = useCallback(async (reservationId: unknown) => {
+  // The permit, the declaration and its options reject when their request fails; their screens
+  // load them through loadPermit, loadQuestions and loadOptions, which offer the retry.
+  const covidLicense = useCallback(async (reservationId: unknown, signal?: AbortSignal) => {
     setLoading(true);
     const center = await readCenter();
-    const body = await brevantaApi.get<unknown>('/pnl/ux_covid19_permiso', [
-      ['client', center.client],
-      ['reserva', asOpaque(reservationId)],
-    ]);
+    const body = await brevantaApi.get<unknown>(
+      '/pnl/ux_covid19_permiso',
+      [
+        ['client', center.client],
+        ['reserva', asOpaque(reservationId)],
+      ],
+      { signal },
+    );
     const answer = objectOf<Outcome>(body);
     setCovidPermiso({
       mensaje: asText(answer.mensaje),
@@ -122,45 +146,88 @@ export function useMyReservations(navigator: Closer) {
     setLoading(false);
   }, []);
 
-  const swornDeclaration = useCallback(async (reservationId: unknown) => {
+  const swornDeclaration = useCallback(async (reservationId: unknown, signal?: AbortSignal) => {
     setLoading(true);
     const center = await readCenter();
-    const body = await brevantaApi.get<unknown>('/pnl/ux_ddjj_digital', [
-      ['client', center.client],
-      ['sede', center.sede],
-      ['reserva', asOpaque(reservationId)],
-    ]);
+    const body = await brevantaApi.get<unknown>(
+      '/pnl/ux_ddjj_digital',
+      [
+        ['client', center.client],
+        ['sede', center.sede],
+        ['reserva', asOpaque(reservationId)],
+      ],
+      { signal },
+    );
     setDataPermission(listOf<DeclarationQuestion>(body));
     setLoading(false);
   }, []);
 
   const responseItemSwornDeclaration = useCallback(
-    async (reservationId: unknown, questionId: unknown, answerId: unknown, comments = '') => {
+    async (
+      reservationId: unknown,
+      questionId: unknown,
+      answerId: unknown,
+      comments = '',
+      signal?: AbortSignal,
+    ) => {
       const center = await readCenter();
-      await sendUnread('/pnl/ux_ddjj_digital_valoraciones', [
-        ['client', center.client],
-        ['reserva', asOpaque(reservationId)],
-        ['encuesta', asOpaque(questionId)],
-        ['respuesta', asOpaque(answerId)],
-        ['comentarios', comments],
-      ]);
+      await sendUnread(
+        '/pnl/ux_ddjj_digital_valoraciones',
+        [
+          ['client', center.client],
+          ['reserva', asOpaque(reservationId)],
+          ['encuesta', asOpaque(questionId)],
+          ['respuesta', asOpaque(answerId)],
+          ['comentarios', comments],
+        ],
+        { signal },
+      );
     },
     [],
   );
 
-  const getResponsesFroMItemSwornDeclaration = useCallback(async (questionId: unknown) => {
-    const center = await readCenter();
-    const body = await brevantaApi.get<unknown>('/pnl/ux_encuestas_respuestas', [
-      ['client', center.client],
-      ['encuesta', asOpaque(questionId)],
-    ]);
-    setResponseSwornQuestion(listOf<AnswerOption>(body));
-  }, []);
+  const getResponsesFroMItemSwornDeclaration = useCallback(
+    async (questionId: unknown, signal?: AbortSignal) => {
+      const center = await readCenter();
+      const body = await brevantaApi.get<unknown>(
+        '/pnl/ux_encuestas_respuestas',
+        [
+          ['client', center.client],
+          ['encuesta', asOpaque(questionId)],
+        ],
+        { signal },
+      );
+      setResponseSwornQuestion(listOf<AnswerOption>(body));
+    },
+    [],
+  );
+
+  const loadPermit = useCallback(
+    (reservationId: unknown) => load('permit', (signal) => covidLicense(reservationId, signal)),
+    [load, covidLicense],
+  );
+  const loadQuestions = useCallback(
+    (reservationId: unknown) =>
+      load('questions', (signal) => swornDeclaration(reservationId, signal)),
+    [load, swornDeclaration],
+  );
+  const loadOptions = useCallback(
+    (questionId: unknown) =>
+      load('options', (signal) => getResponsesFroMItemSwornDeclaration(questionId, signal)),
+    [load, getResponsesFroMItemSwornDeclaration],
+  );
+
+  /** Sends again the loads that failed, as they were asked for. */
+  const { failed } = loads;
+  const retry = useCallback(() => {
+    for (const name of failed) void sent.current.get(name)?.();
+  }, [failed]);
 
   return {
     state,
     loading,
-    failed: loads.failed,
+    failed,
+    retry,
     deleteMyReserve,
     /** The id of the reservation whose cancellation is in flight, if any. */
     cancelling: cancelling.busy,
@@ -171,6 +238,9 @@ export function useMyReservations(navigator: Closer) {
     surveyService,
     covidLicense,
     swornDeclaration,
+    loadPermit,
+    loadQuestions,
+    loadOptions,
     covidPermiso,
     dataPermission,
     responseItemSwornDeclaration,

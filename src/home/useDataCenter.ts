@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import { useLoads } from '@/loads/loads';
 import { oneSignalID } from '@/backend/settings';
 import { firstOf, listOf, objectOf } from '@/lib/readers';
@@ -8,6 +8,7 @@ import { FOOTER_PATH, footerQuery, HOME_PATH, homeQuery } from '@/home/homeConte
 import { centerOf, readSession } from '@/backend/session';
 import { readText, store } from '@/backend/store';
 import { getDeviceId, getOsName, getOsVersion } from '@/platform/device';
+import { log } from '@/platform/log';
 
 /** One element of the news or benefits list. */
 export type NewsRow = {
@@ -40,6 +41,37 @@ export type OnDemandRow = {
 };
 
 type FooterImages = { footer_home_image?: unknown };
+
+/** Registers this phone for push under the member; the player id is kept once it is in. */
+async function registerPush(
+  player: string | null | undefined,
+  token: string | null | undefined,
+  signal: AbortSignal,
+): Promise<void> {
+  const client = await readText('CLI000');
+  const socio = await readText('socioID');
+  const serialnumber = await getDeviceId();
+  if (!player) return;
+  await brevantaApi.get<unknown>(
+    '/pnl/ux_registro_token',
+    [
+      ['client', client],
+      ['socio', socio],
+      ['player', player],
+      ['token', token ? token : 'null'],
+      ['plataforma', getOsName()],
+      ['version', getOsVersion()],
+      ['pais', 'AR'],
+      ['versapp', '4.0'],
+      ['proyectid', oneSignalID],
+      ['serialnumber', serialnumber],
+      ['language', 'ES'],
+      ['proyectid_version', '3'],
+    ],
+    { signal },
+  );
+  await store.setItem('onesignalPlayerId', player);
+}
 
 /** Everything the home screen lists, plus the push registration of this phone. */
 export function useDataCenter() {
@@ -142,30 +174,16 @@ export function useDataCenter() {
     [run],
   );
 
+  // A registration that fails is tried again at the next start; the member is not told.
+  const { signal } = loads;
   const oneSignalRegister = useCallback(
-    (player: string | null | undefined, token: string | null | undefined) =>
-      runQuietly(async () => {
-        const client = await readText('CLI000');
-        const socio = await readText('socioID');
-        const serialnumber = await getDeviceId();
-        if (!player) return;
-        await brevantaApi.get<unknown>('/pnl/ux_registro_token', [
-          ['client', client],
-          ['socio', socio],
-          ['player', player],
-          ['token', token ? token : 'null'],
-          ['plataforma', getOsName()],
-          ['version', getOsVersion()],
-          ['pais', 'AR'],
-          ['versapp', '4.0'],
-          ['proyectid', oneSignalID],
-          ['serialnumber', serialnumber],
-          ['language', 'ES'],
-          ['proyectid_version', '3'],
-        ]);
-        await store.setItem('onesignalPlayerId', player);
-      }),
-    [],
+    (player: string | null | undefined, token: string | null | undefined) => {
+      const screen = signal();
+      return registerPush(player, token, screen).catch((error: unknown) => {
+        if (!screen.aborted) log('push registration stopped:', error);
+      });
+    },
+    [signal],
   );
 
   /** Forgets the chosen center, so the center choice opens; a failed store step throws. */

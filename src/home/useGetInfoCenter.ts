@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 
-import { brevantaApi, runQuietly, type QueryValue } from '@/backend/brevantaApi';
+import { brevantaApi, type QueryValue } from '@/backend/brevantaApi';
 import { readCenter, type CenterRecord } from '@/backend/centerRecord';
 import { useLoads } from '@/loads/loads';
 import { isRecord, objectOf } from '@/lib/readers';
@@ -45,19 +45,21 @@ export function useGetInfoCenter() {
   // Shared by the three loads: it shows whichever of them changed it last.
   const [loading, setLoading] = useState(false);
 
-  const loads = useLoads<'permisos' | 'points'>();
+  const loads = useLoads<'center' | 'permisos' | 'points'>();
   const { run } = loads;
   const renewing = useAction();
   const { run: runRenewal } = renewing;
 
+  // The stored record only. Without one there is nothing to retry; a store that cannot be read
+  // gets the retry instead of a spinner that never ends.
   const getAsyncInfoCenter = useCallback(
     () =>
-      runQuietly(async () => {
+      run('center', async () => {
         setLoading(true);
         setState(await readCenter());
         setLoading(false);
       }),
-    [],
+    [run],
   );
 
   const getHomePermisos = useCallback(
@@ -102,18 +104,22 @@ export function useGetInfoCenter() {
 
   const getRenewSusbcription = useCallback(
     (contratacion: QueryValue, planid: QueryValue, socio?: QueryValue | null) =>
-      runRenewal(async () => {
+      runRenewal(async (signal) => {
         const center = await readCenter();
         // Without a member value the contract is the member's own: the member's id goes, not
         // the center's client key, which names no member.
         const member = socio === undefined || socio === null || socio === '' ? center.id : socio;
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_renovacion_1_0', [
-          ['client', center.client],
-          ['sede', center.sede],
-          ['contratacion', contratacion],
-          ['planid', planid],
-          ['socio', member],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_renovacion_1_0',
+          [
+            ['client', center.client],
+            ['sede', center.sede],
+            ['contratacion', contratacion],
+            ['planid', planid],
+            ['socio', member],
+          ],
+          { signal },
+        );
         // The backend's word, whatever its status; without one the title alone, since an
         // accepted renewal may come without a text.
         const message = asText(objectOf<Outcome>(answer).mensaje);
@@ -128,9 +134,18 @@ export function useGetInfoCenter() {
     void getSusbcription();
   }, [getAsyncInfoCenter, getHomePermisos, getSusbcription]);
 
+  /** Sends again the loads that failed. */
+  const { failed } = loads;
+  const retry = useCallback(() => {
+    if (failed.includes('center')) void getAsyncInfoCenter();
+    if (failed.includes('permisos')) void getHomePermisos();
+    if (failed.includes('points')) void getSusbcription();
+  }, [failed, getAsyncInfoCenter, getHomePermisos, getSusbcription]);
+
   return {
     state,
     loading,
+    retry,
     permisosHome,
     suscriptions,
     getAsyncInfoCenter,
@@ -139,9 +154,9 @@ export function useGetInfoCenter() {
     getRenewSusbcription,
     /** The renewal's request is in flight. */
     renewing: renewing.busy,
-    failed: loads.failed,
+    failed,
     offline: loads.offline,
     /** A load of the center's data failed: the screen offers a retry instead of its spinner. */
-    loadFailed: loads.failed.length > 0,
+    loadFailed: failed.length > 0,
   };
 }

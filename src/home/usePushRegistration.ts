@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
+import { useScreenSignal } from '@/loads/loads';
 import { getPushDeviceState, type PushDeviceState } from '@/platform/push';
 
 /**
@@ -11,15 +12,13 @@ export function usePushRegistration(
 ) {
   const [push, setPush] = useState<PushDeviceState | null>(null);
 
+  const screenSignal = useScreenSignal();
   useEffect(() => {
-    let live = true;
+    const signal = screenSignal();
     void getPushDeviceState().then((deviceState) => {
-      if (live) setPush(deviceState);
+      if (!signal.aborted) setPush(deviceState);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [screenSignal]);
 
   const playerId = push ? (push.playerId ?? '') : undefined;
   const send = useEffectEvent((player: string) => {

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { Abandoned, brevantaApi, RequestFailed, runQuietly } from '@/backend/brevantaApi';
+import { Abandoned, brevantaApi, RequestFailed } from '@/backend/brevantaApi';
 import { ACTION_FAILED, runAction, useLoads } from '@/loads/loads';
 import { ACTION_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '@/backend/settings';
 import { heldFetch, type HeldRequest } from '@test/fakeFetch';
@@ -172,36 +172,16 @@ describe('a screen that is gone drops the late answers of its requests', () => {
     expect(pending).toHaveLength(0);
   });
 
-  it('runAction and runQuietly without a screen keep working as before', async () => {
+  it('runAction without a screen keeps working as before', async () => {
     const pending = heldFetch().held;
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const done = runAction(async (signal) => {
       await brevantaApi.get('/pnl/ux_do', [], { signal });
     });
-    const quiet = runQuietly(async (signal) => {
-      await brevantaApi.get('/pnl/ux_do', [], { signal });
-    });
     await settle();
     pending.forEach((p) => p.answer({}, 500));
-    await Promise.all([done, quiet]);
-    expect(alert).toHaveBeenCalledTimes(1);
-  });
-
-  it('a quiet operation of a screen that is gone is dropped without a log line', async () => {
-    const pending = heldFetch().held;
-    const controller = new AbortController();
-    const after = jest.fn();
-    const done = runQuietly(async (signal) => {
-      await brevantaApi.get('/pnl/ux_do', [], { signal });
-      after();
-    }, controller.signal);
-    await settle();
-    controller.abort();
-    pending[0].answer({ ok: 1 });
     await done;
-    expect(after).not.toHaveBeenCalled();
-    expect(pending[0].signal?.aborted).toBe(false);
-    expect(console.log).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 
   it('the error of a dropped request names its path only', () => {

@@ -45,7 +45,12 @@ export function NotificationEntry({ row, onConfirm, confirming = false }: Props)
               style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
             >
               {confirming ? (
-                <ActivityIndicator size="small" color={WHITE} testID="button-busy" />
+                <ActivityIndicator
+                  size="small"
+                  color={WHITE}
+                  testID="button-busy"
+                  accessibilityLabel="Cargando"
+                />
               ) : null}
               <Text style={styles.confirmText}>Confirmar Lectura</Text>
             </PressableButton>

@@ -104,12 +104,16 @@ export function useNotifications() {
   const confirmRead = useCallback(
     (id: unknown, outcome: (ok: boolean) => void) =>
       runConfirm(
-        async () => {
+        async (signal) => {
           const center = await readCenter();
-          const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_visto', [
-            ['client', center.client],
-            ['id', String(id ?? '')],
-          ]);
+          const answer = await brevantaApi.get<unknown>(
+            '/pnl/ux_notificaciones_visto',
+            [
+              ['client', center.client],
+              ['id', String(id ?? '')],
+            ],
+            { signal },
+          );
           if (objectOf<Outcome>(answer).status_code === 200) {
             outcome(true);
             showAlert('Notificación', 'Notificación leída..!');
@@ -146,14 +150,18 @@ export function useNotifications() {
   const { run: runSwitch } = switching;
   const getNotificationsUpdate = useCallback(
     (status: 0 | 1) =>
-      runSwitch(async () => {
+      runSwitch(async (signal) => {
         const center = await readCenter();
         const player = await playerId();
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_notificaciones_update', [
-          ['client', center.client],
-          ['player', player],
-          ['status', status],
-        ]);
+        const answer = await brevantaApi.get<unknown>(
+          '/pnl/ux_notificaciones_update',
+          [
+            ['client', center.client],
+            ['player', player],
+            ['status', status],
+          ],
+          { signal },
+        );
         setNotification(objectOf<Outcome>(answer).status_code === '1');
       }),
     [runSwitch],
@@ -163,13 +171,22 @@ export function useNotifications() {
     void getNumberUnreadNotifications();
   }, [getNumberUnreadNotifications]);
 
+  /** Sends again the loads that failed. */
+  const { failed } = loads;
+  const retry = useCallback(() => {
+    if (failed.includes('list')) void getMyNotifications();
+    if (failed.includes('unread')) void getNumberUnreadNotifications();
+    if (failed.includes('status')) void getNotifications();
+  }, [failed, getMyNotifications, getNumberUnreadNotifications, getNotifications]);
+
   return {
     state,
     loading,
     unread,
     notification,
-    failed: loads.failed,
+    failed,
     offline: loads.offline,
+    retry,
     /** The id of the notification whose read confirmation is in flight, if any. */
     confirming: confirming.busy,
     confirmingId: confirming.busyKey,

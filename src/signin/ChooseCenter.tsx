@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/routes/routes';
 import { asText } from '@/lib/values';
+import { log } from '@/platform/log';
 import { Button } from '@/ui/Button';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
@@ -17,10 +18,10 @@ type Props = RootScreenProps<'ChooseCenter'>;
 export const NO_CENTERS = 'No hay centros disponibles para tu cuenta.';
 
 export function ChooseCenter({ navigation }: Props) {
-  const { state, loading, setCenter, failed, getCentersList } = useChooseCenter(navigation);
+  const { state, loading, setCenter, failed, retry } = useChooseCenter(navigation);
   const insets = useSafeAreaInsets();
 
-  if (failed.includes('centers')) return <LoadFailed full onRetry={() => void getCentersList()} />;
+  if (failed.includes('centers')) return <LoadFailed full onRetry={retry} />;
 
   if (loading) {
     return <FullSpinner />;
@@ -32,7 +33,7 @@ export function ChooseCenter({ navigation }: Props) {
         <Text style={styles.emptyText} accessibilityRole="alert">
           {NO_CENTERS}
         </Text>
-        <Button title="Reintentar" onPress={() => void getCentersList()} />
+        <Button title="Reintentar" onPress={retry} />
         <View style={styles.back}>
           <Button title="Volver" onPress={() => navigation.popTo('Login')} />
         </View>
@@ -53,7 +54,12 @@ export function ChooseCenter({ navigation }: Props) {
         <CenterCard
           key={`${asText(row.client)}-${asText(row.sede)}-${index}`}
           row={row}
-          onPick={() => void setCenter(row.client, row.sede, row)}
+          onPick={() =>
+            // A store that cannot be written leaves the member on the list, to pick again.
+            void setCenter(row.client, row.sede, row).catch((error: unknown) =>
+              log('center not kept:', error),
+            )
+          }
         />
       ))}
     </ScrollView>

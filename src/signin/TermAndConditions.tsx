@@ -18,10 +18,10 @@ export function TermAndConditions({ navigation, route }: Props) {
   // An empty gym from an address is no gym.
   const idGimnasio = route.params?.idGimnasio || 0;
   const clienteID = route.params?.clienteID || apiKEY;
-  const { state, loading, loadTerms, loads } = useTerms(idGimnasio, clienteID);
+  const { state, loading, failed, retry } = useTerms(idGimnasio, clienteID);
 
-  if (loads.hasFailed('terms')) {
-    return <LoadFailed full onRetry={() => void loadTerms()} />;
+  if (failed) {
+    return <LoadFailed full onRetry={retry} />;
   }
   if (loading) {
     return <FullSpinner />;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackNavigation } from '@/routes/routes';
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { brevantaApi } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
 import { useLoads } from '@/loads/loads';
 import { apiKEY } from '@/backend/settings';
@@ -59,13 +59,12 @@ export function useChooseCenter(navigation: RootNavigation) {
   }, [getCentersList]);
 
   // Every key is written before the member area opens, so its first requests see this center.
-  const setCenter = (client: unknown, sede: unknown, row: CenterRow) =>
-    runQuietly(async () => {
-      await store.setItem('CLI000', asText(client));
-      await store.setItem('SED000', asText(sede));
-      await store.setItem('CEDE_DATA', JSON.stringify(row));
-      openMemberArea(navigation);
-    });
+  const setCenter = async (client: unknown, sede: unknown, row: CenterRow) => {
+    await store.setItem('CLI000', asText(client));
+    await store.setItem('SED000', asText(sede));
+    await store.setItem('CEDE_DATA', JSON.stringify(row));
+    openMemberArea(navigation);
+  };
 
-  return { state, loading, setCenter, failed, getCentersList };
+  return { state, loading, setCenter, failed, retry: () => void getCentersList() };
 }

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { memberAreaAhead } from '@/routes/ahead';
 import type { RootStackNavigation } from '@/routes/routes';
-import { brevantaApi, runQuietly } from '@/backend/brevantaApi';
+import { Abandoned, brevantaApi } from '@/backend/brevantaApi';
 import type { CenterRecord } from '@/backend/centerRecord';
 import { sendHomeAhead } from '@/home/homeContent';
-import { showFailedAction } from '@/loads/loads';
+import { showFailedAction, useScreenSignal } from '@/loads/loads';
 import { firstOf, objectOf } from '@/lib/readers';
 import type { Session } from '@/backend/session';
 import { apiKEY, oneSignalID } from '@/backend/settings';
@@ -13,6 +13,7 @@ import { store } from '@/backend/store';
 import { useAction } from '@/loads/useAction';
 import { asText } from '@/lib/values';
 import { showAlert } from '@/platform/alert';
+import { log } from '@/platform/log';
 
 /** First row of the sign-in answer; with one center it is the center record as well. */
 type LoginRow = {
@@ -28,30 +29,34 @@ type LoginRow = {
 
 type FooterImages = { footer_login_image?: unknown; footer_home_image?: unknown };
 
+async function rememberedSignIn(navigation: RootStackNavigation<'Login'>): Promise<void> {
+  const flag = await store.getItem('REM000');
+  const email = await store.getItem('EML000');
+  // An address may have opened another screen above this one already.
+  if (flag === 'true' && email && navigation.isFocused()) navigation.navigate('AccountNavigator');
+}
+
 export function useLogin(navigation: RootStackNavigation<'Login'>) {
   const [footImg, setFootImg] = useState('');
   const signingIn = useAction();
+  const screenSignal = useScreenSignal();
 
-  const getFooterImg = useCallback(
-    () =>
-      runQuietly(async () => {
-        const answer = await brevantaApi.get<unknown>('/pnl/ux_footer_images', [
-          ['client', apiKEY],
-        ]);
-        setFootImg(asText(objectOf<FooterImages>(answer).footer_login_image));
-      }),
-    [],
-  );
+  // Without the footer the form still works: its failure is only logged.
+  const getFooterImg = useCallback(() => {
+    const signal = screenSignal();
+    return brevantaApi.get<unknown>('/pnl/ux_footer_images', [['client', apiKEY]], { signal }).then(
+      (answer) => setFootImg(asText(objectOf<FooterImages>(answer).footer_login_image)),
+      (error: unknown) => {
+        if (!(error instanceof Abandoned)) log('footer not loaded:', error);
+      },
+    );
+  }, [screenSignal]);
 
-  // Remembered sign-in: checked once, when the screen is created.
+  // Remembered sign-in: checked once, when the screen is created. Unreadable, the form stays.
   useEffect(() => {
-    void runQuietly(async () => {
-      const flag = await store.getItem('REM000');
-      const email = await store.getItem('EML000');
-      // An address may have opened another screen above this one already.
-      if (flag === 'true' && email && navigation.isFocused())
-        navigation.navigate('AccountNavigator');
-    });
+    void rememberedSignIn(navigation).catch((error: unknown) =>
+      log('remembered sign-in not read:', error),
+    );
   }, [navigation]);
 
   useEffect(() => {
@@ -61,20 +66,26 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
 
   // One sign-in at a time: presses while it is in flight are ignored.
   const loginAccount = (email: string, documento: string, pass: string, remember: boolean) =>
-    signingIn.run(async () => {
+    signingIn.run(async (signal) => {
       // Fetched while the sign-in is out, so the home that follows does not wait for its code.
       memberAreaAhead.prefetch();
       let row: LoginRow | undefined;
       try {
-        const rows = await brevantaApi.get<unknown>('/pnl/ux_validasocio', [
-          ['client', apiKEY],
-          ['email', email],
-          ['pass', pass],
-          ['proyectid', oneSignalID],
-          ['documento', documento],
-        ]);
+        const rows = await brevantaApi.get<unknown>(
+          '/pnl/ux_validasocio',
+          [
+            ['client', apiKEY],
+            ['email', email],
+            ['pass', pass],
+            ['proyectid', oneSignalID],
+            ['documento', documento],
+          ],
+          { signal },
+        );
         row = firstOf<LoginRow>(rows);
-      } catch {
+      } catch (error) {
+        // The member has left: nobody to tell.
+        if (error instanceof Abandoned) throw error;
         row = undefined;
       }
       if (!row) {

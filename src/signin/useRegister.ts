@@ -38,22 +38,26 @@ export function useRegister(navigation: RootStackNavigation<'Register'>) {
     idGimnasio: string,
   ): Promise<void> => {
     if (left.current) return Promise.resolve();
-    return sending.run(async () => {
+    return sending.run(async (signal) => {
       const answer = objectOf<RegisterAnswer>(
-        await brevantaApi.get<unknown>('/pnl/ux_register', [
-          ['client', apiKEY],
-          ['sede', SEDE],
-          ['documento', documento],
-          ['apellido', apellido],
-          ['nombre', nombre],
-          ['categoria', CATEGORIA],
-          ['fnacimiento', FNACIMIENTO],
-          ['genero', genero],
-          ['email', email],
-          ['contacto', contacto],
-          ['pass', pass],
-          ['idGimnasio', idGimnasio],
-        ]),
+        await brevantaApi.get<unknown>(
+          '/pnl/ux_register',
+          [
+            ['client', apiKEY],
+            ['sede', SEDE],
+            ['documento', documento],
+            ['apellido', apellido],
+            ['nombre', nombre],
+            ['categoria', CATEGORIA],
+            ['fnacimiento', FNACIMIENTO],
+            ['genero', genero],
+            ['email', email],
+            ['contacto', contacto],
+            ['pass', pass],
+            ['idGimnasio', idGimnasio],
+          ],
+          { signal },
+        ),
       );
       const created = answer.status_code === 200;
       showAlert('Registro', asText(answer.mensaje), [{ text: 'OK' }], { cancelable: false });

@@ -20,8 +20,8 @@ const accepted = (answer: Partial<Answer>) =>
 const says = (title: string, answer: Partial<Answer>) =>
   showAlert(title, asText(answer.mensaje), [{ text: 'OK' }]);
 
-const ask = async (path: string, query: Query) =>
-  objectOf<Answer>(await brevantaApi.get<unknown>(path, query));
+const ask = async (path: string, query: Query, signal: AbortSignal | undefined) =>
+  objectOf<Answer>(await brevantaApi.get<unknown>(path, query, { signal }));
 
 export function useResetPassword() {
   const [showCodeInput, setShowCodeInput] = useState(false);
@@ -38,12 +38,16 @@ export function useResetPassword() {
   const once = sending.run;
 
   const getResetCode = (email: string) =>
-    once(async () => {
-      const answer = await ask('/pnl/ux_reset_password', [
-        ['client', apiKEY],
-        ['email', email],
-        ['notificacion_tipo', '2'],
-      ]);
+    once(async (signal) => {
+      const answer = await ask(
+        '/pnl/ux_reset_password',
+        [
+          ['client', apiKEY],
+          ['email', email],
+          ['notificacion_tipo', '2'],
+        ],
+        signal,
+      );
       if (accepted(answer)) {
         setShowCodeInput(true);
         setShowPasswordInput(false);
@@ -60,14 +64,18 @@ export function useResetPassword() {
     });
 
   const checkTokenCode = (email: string, code: string) =>
-    once(async () => {
+    once(async (signal) => {
       const device = await getDeviceId();
-      const answer = await ask('/pnl/ux_token_valid', [
-        ['client', apiKEY],
-        ['email', email],
-        ['device', device],
-        ['token', code],
-      ]);
+      const answer = await ask(
+        '/pnl/ux_token_valid',
+        [
+          ['client', apiKEY],
+          ['email', email],
+          ['device', device],
+          ['token', code],
+        ],
+        signal,
+      );
       if (accepted(answer)) {
         setEditableCode(false);
         setShowPasswordInput(true);
@@ -79,12 +87,16 @@ export function useResetPassword() {
     });
 
   const changePassword = (email: string, pass: string) =>
-    once(async () => {
-      const answer = await ask('/pnl/ux_password_change', [
-        ['client', apiKEY],
-        ['email', email],
-        ['pass', pass],
-      ]);
+    once(async (signal) => {
+      const answer = await ask(
+        '/pnl/ux_password_change',
+        [
+          ['client', apiKEY],
+          ['email', email],
+          ['pass', pass],
+        ],
+        signal,
+      );
       says('Recuperar contraseña', answer);
     });
 

@@ -38,5 +38,10 @@ export function useTerms(idGimnasio: Opaque, clienteID: string) {
   const onOpen = useEffectEvent(() => void loadTerms());
   useEffect(() => onOpen(), []);
 
-  return { state, loading, loadTerms, loads };
+  return {
+    state,
+    loading,
+    failed: loads.hasFailed('terms'),
+    retry: () => void loadTerms(),
+  };
 }

@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { MemberScreenProps } from '@/routes/routes';
-import { useLoads } from '@/loads/loads';
 import { asText } from '@/lib/values';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { BLACK, GRAY } from '@/ui/palette';
@@ -15,19 +13,13 @@ type Props = MemberScreenProps<'CompleteSurvey'>;
 
 export function CompleteSurvey({ navigation, route }: Props) {
   const cede = route.params?.cede;
-  const { state, loading, getSurveyInfo } = useIfSurvey();
-  const loads = useLoads<'questions'>();
-
-  const load = () => loads.run('questions', () => getSurveyInfo(cede));
-  // Once, when the survey opens; answers do not reload it.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => void load(), []);
+  const { state, loading, failed, retry } = useIfSurvey(cede);
 
   return (
     <QuestionScreen
-      failed={loads.hasFailed('questions')}
+      failed={failed}
       loading={loading}
-      onRetry={() => void load()}
+      onRetry={retry}
       onClose={() => navigation.goBack()}
       heading={
         <>

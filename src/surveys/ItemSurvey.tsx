@@ -8,9 +8,7 @@ type Props = { item: SurveyQuestion; zIndex: number };
 
 /** One question of the service survey, with its own options and its own answer. */
 export function ItemSurvey({ item, zIndex }: Props) {
-  const { state, optionsFailed, getResponsesFromSurvey, responseItem } = useItemsSurvey(
-    item.idencuesta,
-  );
+  const { state, optionsFailed, retry, responseItem } = useItemsSurvey(item.idencuesta);
   const answering = useAction();
   return (
     <QuestionRow
@@ -18,10 +16,10 @@ export function ItemSurvey({ item, zIndex }: Props) {
       yavoto={item.yavoto}
       options={state}
       optionsFailed={optionsFailed}
-      onRetryOptions={() => void getResponsesFromSurvey()}
+      onRetryOptions={retry}
       onAnswer={(respuesta, comentarios, answered) =>
-        void answering.run(async () => {
-          await responseItem(item.idencuesta, respuesta, comentarios);
+        void answering.run(async (signal) => {
+          await responseItem(item.idencuesta, respuesta, comentarios, signal);
           answered();
         })
       }

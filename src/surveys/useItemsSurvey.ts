@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
@@ -32,20 +32,24 @@ export function useItemsSurvey(idencuesta: unknown) {
   );
 
   // Once per row: the options are not asked for again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => void getResponsesFromSurvey(), []);
+  const onOpen = useEffectEvent(() => void getResponsesFromSurvey());
+  useEffect(() => onOpen(), []);
 
   /** Rejects when the answer does not reach the backend. */
   const responseItem = useCallback(
-    async (encuesta: unknown, respuesta: unknown, comentarios = '') => {
+    async (encuesta: unknown, respuesta: unknown, comentarios = '', signal?: AbortSignal) => {
       const center = await readCenter();
-      await sendUnread('/pnl/ux_encuesta_servicio_valoraciones', [
-        ['client', center.client],
-        ['encuesta', asOpaque(encuesta)],
-        ['respuesta', asOpaque(respuesta)],
-        ['comentarios', comentarios],
-        ['socio', center.id],
-      ]);
+      await sendUnread(
+        '/pnl/ux_encuesta_servicio_valoraciones',
+        [
+          ['client', center.client],
+          ['encuesta', asOpaque(encuesta)],
+          ['respuesta', asOpaque(respuesta)],
+          ['comentarios', comentarios],
+          ['socio', center.id],
+        ],
+        { signal },
+      );
     },
     [],
   );
@@ -53,7 +57,7 @@ export function useItemsSurvey(idencuesta: unknown) {
   return {
     state,
     optionsFailed: loads.hasFailed('options'),
-    getResponsesFromSurvey,
+    retry: () => void getResponsesFromSurvey(),
     responseItem,
   };
 }

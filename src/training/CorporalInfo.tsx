@@ -65,6 +65,7 @@ export function CorporalInfo({ navigation, route }: Props) {
           item.device_token,
           item.queue_date,
           item.session,
+          signal,
         );
         if (!webAddress(answer.url_metricas) || !webAddress(answer.url_medidas)) {
           setUnavailable(true);

@@ -18,7 +18,7 @@ import { listStyles } from '@/training/listStyles';
 type Props = MemberScreenProps<'CorporalList'>;
 
 export function CorporalList({ navigation }: Props) {
-  const { loading, corporal, listFailed, retryList } = useDataCorporal();
+  const { loading, corporal, listFailed, retry } = useDataCorporal();
   const insets = useSafeAreaInsets();
   // Reached by its address too: with nothing behind it, back goes to the tabs.
   const goBack = () =>
@@ -29,7 +29,7 @@ export function CorporalList({ navigation }: Props) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
         {back}
-        {listFailed ? <LoadFailed onRetry={() => void retryList()} full /> : <FullSpinner />}
+        {listFailed ? <LoadFailed onRetry={retry} full /> : <FullSpinner />}
       </View>
     );
   }

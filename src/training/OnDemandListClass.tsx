@@ -20,7 +20,7 @@ type Props = MemberScreenProps<'OnDemandListClass'>;
 export function OnDemandListClass({ navigation, route }: Props) {
   // An address may come without its parameters.
   const { onDemand, onDemandName }: Partial<Props['route']['params']> = route.params ?? {};
-  const { state, loading, failed, loadDataClass } = useDataOnDemand(onDemand);
+  const { state, loading, failed, retry } = useDataOnDemand(onDemand);
   const insets = useSafeAreaInsets();
 
   const back = <BackButton tone="orange" onPress={() => navigation.goBack()} style={styles.back} />;
@@ -29,7 +29,7 @@ export function OnDemandListClass({ navigation, route }: Props) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top + 12 }]}>
         {back}
-        {failed ? <LoadFailed onRetry={() => void loadDataClass()} full /> : <FullSpinner />}
+        {failed ? <LoadFailed onRetry={retry} full /> : <FullSpinner />}
       </View>
     );
   }

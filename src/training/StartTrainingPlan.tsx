@@ -58,7 +58,7 @@ function focusArrow(pager: ComponentRef<typeof ScrollView> | null, page: number,
 export function StartTrainingPlan({ navigation, route }: Props) {
   // An address may come without its parameters.
   const { idDetail, itm, itmIndice }: Partial<Props['route']['params']> = route.params ?? {};
-  const { state, loading, failed, getTrainingDetail } = useExcercisesByPlanId(idDetail, itm);
+  const { state, loading, failed, retry } = useExcercisesByPlanId(idDetail, itm);
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [panelShown, setPanelShown] = useState(true);
@@ -120,7 +120,7 @@ export function StartTrainingPlan({ navigation, route }: Props) {
       <View style={styles.screen}>
         {failed ? (
           <View style={styles.center}>
-            <LoadFailed onRetry={() => void getTrainingDetail()} full />
+            <LoadFailed onRetry={retry} full />
           </View>
         ) : loading ? (
           <View style={styles.center}>

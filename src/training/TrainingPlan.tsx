@@ -24,7 +24,7 @@ type Props = MemberScreenProps<'TrainingPlan'>;
 export function TrainingPlan({ navigation, route }: Props) {
   const itm = route.params.itm;
   const plan = usePlanTrainigById(itm.id);
-  const { state, selected, selectSection, getTrainingDetail } = plan;
+  const { state, selected, selectSection } = plan;
   const insets = useSafeAreaInsets();
 
   const photo = webAddress(itm.foto);
@@ -96,7 +96,7 @@ export function TrainingPlan({ navigation, route }: Props) {
       </View>
 
       {plan.hasFailed('plan') ? (
-        <LoadFailed onRetry={() => void plan.getTrainingPlanById()} />
+        <LoadFailed onRetry={plan.retry} />
       ) : plan.loadPlan ? (
         <Spinner />
       ) : selected ? (
@@ -105,7 +105,7 @@ export function TrainingPlan({ navigation, route }: Props) {
           loading={plan.loadDetail}
           section={section}
           detail={plan.detail}
-          onRetry={() => void getTrainingDetail(selected.tipo)}
+          onRetry={plan.retry}
           onStart={start}
         />
       ) : null}

@@ -43,13 +43,18 @@ export async function requestExercises(
   center: CenterRecord,
   planId: unknown,
   tipo: unknown,
+  signal: AbortSignal,
 ): Promise<ExerciseRecord[]> {
-  const answer = await brevantaApi.get<unknown>('/pnl/ux_planentrenamiento_planes_ejercicios', [
-    ['client', center.client],
-    ['idPlan', asOpaque(planId)],
-    ['socio', center.id],
-    ['tipoPlan', asOpaque(tipo)],
-    ['sede', center.sede],
-  ]);
+  const answer = await brevantaApi.get<unknown>(
+    '/pnl/ux_planentrenamiento_planes_ejercicios',
+    [
+      ['client', center.client],
+      ['idPlan', asOpaque(planId)],
+      ['socio', center.id],
+      ['tipoPlan', asOpaque(tipo)],
+      ['sede', center.sede],
+    ],
+    { signal },
+  );
   return listOf<ExerciseRecord>(answer);
 }

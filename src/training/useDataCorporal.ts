@@ -69,16 +69,21 @@ export function useDataCorporal() {
       device_token: unknown,
       queue_date: unknown,
       session: unknown,
+      signal?: AbortSignal,
     ): Promise<CorporalDetail> => {
       setLoading(true);
       const query = await memberQuery();
-      const answer = await brevantaApi.get<unknown>('/pnl/ux_zembo_avatar', [
-        ...query,
-        ['client_id', asOpaque(client_id)],
-        ['device_token', asOpaque(device_token)],
-        ['queue_date', asOpaque(queue_date)],
-        ['session', asOpaque(session)],
-      ]);
+      const answer = await brevantaApi.get<unknown>(
+        '/pnl/ux_zembo_avatar',
+        [
+          ...query,
+          ['client_id', asOpaque(client_id)],
+          ['device_token', asOpaque(device_token)],
+          ['queue_date', asOpaque(queue_date)],
+          ['session', asOpaque(session)],
+        ],
+        { signal },
+      );
       const detail: CorporalDetail = objectOf<CorporalDetail>(answer);
       setInfo(detail);
       setLoading(false);
@@ -97,6 +102,6 @@ export function useDataCorporal() {
     getCorporalInfo,
     info,
     listFailed: loads.hasFailed('list'),
-    retryList: getCorporalMeasure,
+    retry: () => void getCorporalMeasure(),
   };
 }

@@ -48,5 +48,5 @@ export function useDataOnDemand(onDemand: unknown) {
     void loadDataClass();
   }, [loadDataClass]);
 
-  return { state, loading, failed: loads.hasFailed('list'), loadDataClass };
+  return { state, loading, failed: loads.hasFailed('list'), retry: () => void loadDataClass() };
 }

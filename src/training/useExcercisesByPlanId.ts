@@ -15,10 +15,10 @@ export function useExcercisesByPlanId(idDetail: unknown, itm: unknown) {
 
   const getTrainingDetail = useCallback(
     () =>
-      run('exercises', async () => {
+      run('exercises', async (signal) => {
         const center = await readCenter();
         setLoading(true);
-        setState(await requestExercises(center, itm, idDetail));
+        setState(await requestExercises(center, itm, idDetail, signal));
         setLoading(false);
       }),
     [run, idDetail, itm],
@@ -28,5 +28,10 @@ export function useExcercisesByPlanId(idDetail: unknown, itm: unknown) {
     void getTrainingDetail();
   }, [getTrainingDetail]);
 
-  return { state, loading, failed: loads.hasFailed('exercises'), getTrainingDetail };
+  return {
+    state,
+    loading,
+    failed: loads.hasFailed('exercises'),
+    retry: () => void getTrainingDetail(),
+  };
 }

@@ -18,27 +18,30 @@ export function usePlanTrainigById(planId: unknown) {
   const [loadPlan, setLoadPlan] = useState(true);
   const [detail, setDetail] = useState<ExerciseRecord[]>([]);
   const [loadDetail, setLoadDetail] = useState(false);
-  // Answers may come back out of order: only the one for the latest request is shown.
-  const latest = useRef(0);
   const { run } = loads;
   // Which section is on show: its id and its number.
   const [selected, setSelected] = useState<Selection | null>(null);
   const selectedRef = useRef<Selection | null>(null);
 
+  // Only the section asked for last is shown: the request of the one before is abandoned.
+  const section = useRef<AbortController | null>(null);
   const getTrainingDetail = useCallback(
     (tipo: unknown) => {
-      const ticket = ++latest.current;
-      return run('detail', async () => {
+      section.current?.abort();
+      const current = new AbortController();
+      section.current = current;
+      return run('detail', async (screen) => {
+        const follow = () => current.abort();
+        screen.addEventListener('abort', follow, { once: true });
         try {
           const center = await readCenter();
-          if (ticket === latest.current) setLoadDetail(true);
-          const rows = await requestExercises(center, planId, tipo);
-          if (ticket !== latest.current) return;
+          if (current.signal.aborted) return;
+          setLoadDetail(true);
+          const rows = await requestExercises(center, planId, tipo, current.signal);
           setDetail(rows);
           setLoadDetail(false);
-        } catch (error) {
-          // A section the member has already left fails quietly.
-          if (ticket === latest.current) throw error;
+        } finally {
+          screen.removeEventListener('abort', follow);
         }
       });
     },
@@ -88,6 +91,14 @@ export function usePlanTrainigById(planId: unknown) {
     void getTrainingPlanById();
   }, [getTrainingPlanById]);
 
+  /** Sends again the loads that failed: the plan, or the section on show. */
+  const { hasFailed } = loads;
+  const retry = useCallback(() => {
+    if (hasFailed('plan')) void getTrainingPlanById();
+    const shown = selectedRef.current;
+    if (hasFailed('detail') && shown) void getTrainingDetail(shown.tipo);
+  }, [hasFailed, getTrainingPlanById, getTrainingDetail]);
+
   return {
     state,
     firstId,
@@ -98,6 +109,7 @@ export function usePlanTrainigById(planId: unknown) {
     getTrainingDetail,
     selected,
     selectSection,
-    hasFailed: loads.hasFailed,
+    hasFailed,
+    retry,
   };
 }

@@ -36,7 +36,14 @@ export function Button({ title, onPress, busy = false, variant = 'primary' }: Pr
         const ink = pressed ? colours.pressedInk : colours.ink;
         return (
           <View style={styles.row}>
-            {busy ? <ActivityIndicator size="small" color={ink} testID="button-busy" /> : null}
+            {busy ? (
+              <ActivityIndicator
+                size="small"
+                color={ink}
+                testID="button-busy"
+                accessibilityLabel="Cargando"
+              />
+            ) : null}
             <Text style={[titles[variant], { color: ink }]}>{title}</Text>
           </View>
         );

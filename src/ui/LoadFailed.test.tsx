@@ -170,7 +170,8 @@ describe.each(cases)('$screen', (c) => {
     expect(net.to(c.path).length).toBeGreaterThan(sent);
     expect(screen.queryByText(LOAD_FAILED)).toBeNull();
     expect(screen.getByText(c.loaded)).toBeTruthy();
-    // The failure itself wrote nothing.
-    expect(stored).toEqual(await storeContents());
+    // The failure itself wrote nothing (the answer that came after it is kept as a copy).
+    const { KEPT_COPIES: _copy, ...after } = await storeContents();
+    expect(stored).toEqual(after);
   });
 });
