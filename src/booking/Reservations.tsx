@@ -9,6 +9,7 @@ import type { ReservationRecord } from '@/routes/records';
 import { FONT_BOLD } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { BLACK, WHITE } from '@/ui/palette';
 
 import { ReservationCard } from '@/booking/ReservationCard';
@@ -23,6 +24,7 @@ export function Reservations({ navigation }: Props) {
     state,
     loading,
     failed,
+    offline,
     retry,
     getMyReservations,
     deleteMyReserve,
@@ -52,6 +54,7 @@ export function Reservations({ navigation }: Props) {
       }}
       showsVerticalScrollIndicator={false}
     >
+      {offline ? <OfflineBanner onRetry={() => void getMyReservations()} /> : null}
       <Text style={styles.heading} accessibilityRole="header">
         Mis Reservas
       </Text>

@@ -4,7 +4,7 @@ import { showAlert } from '@/platform/alert';
 
 import { brevantaApi } from '@/backend/brevantaApi';
 import { readCenter } from '@/backend/centerRecord';
-import { useLoads } from '@/loads/loads';
+import { useLoads, type Kept } from '@/loads/loads';
 import { listOf, objectOf } from '@/lib/readers';
 import { sendUnread } from '@/backend/sendUnread';
 import { useAction } from '@/loads/useAction';
@@ -37,7 +37,7 @@ export function useMyReservations(navigator: Closer) {
   // What each load was last asked for with, so a retry sends it again as it was.
   const sent = useRef(new Map<Load, () => Promise<void>>());
   const load = useCallback(
-    (name: Load, operation: (signal: AbortSignal) => Promise<void>) => {
+    (name: Load, operation: (signal: AbortSignal, kept: Kept) => Promise<void>) => {
       const send = () => run(name, operation);
       sent.current.set(name, send);
       return send();
@@ -56,20 +56,24 @@ export function useMyReservations(navigator: Closer) {
 
   const getMyReservations = useCallback(
     () =>
-      load('list', async (signal) => {
+      load('list', async (signal, kept) => {
         setLoading(true);
         const center = await readCenter();
-        const body = await brevantaApi.get<unknown>(
-          '/pnl/ux_turnero_mis_reservas',
-          [
-            ['client', center.client],
-            ['sede', center.sede],
-            ['socio', center.id],
-          ],
-          { signal },
+        const show = (body: unknown) => {
+          setState(listOf<ReservationRecord>(body));
+          setLoading(false);
+        };
+        show(
+          await brevantaApi.get<unknown>(
+            '/pnl/ux_turnero_mis_reservas',
+            [
+              ['client', center.client],
+              ['sede', center.sede],
+              ['socio', center.id],
+            ],
+            { signal, kept: kept(show) },
+          ),
         );
-        setState(listOf<ReservationRecord>(body));
-        setLoading(false);
       }),
     [load],
   );
@@ -227,6 +231,7 @@ export function useMyReservations(navigator: Closer) {
     state,
     loading,
     failed,
+    offline: loads.offline,
     retry,
     deleteMyReserve,
     /** The id of the reservation whose cancellation is in flight, if any. */

@@ -8,6 +8,7 @@ import { capitalizeWords } from '@/lib/capitalize';
 import { FONT_BOLD, FONT_REGULAR } from '@/ui/fonts';
 import { FullSpinner } from '@/ui/FullSpinner';
 import { LoadFailed } from '@/ui/LoadFailed';
+import { OfflineBanner } from '@/ui/OfflineBanner';
 import { BLACK, GRAY, ORANGE, WHITE } from '@/ui/palette';
 import { PressableButton } from '@/ui/Pressables';
 
@@ -20,7 +21,7 @@ type Props = MemberScreenProps<'OnDemandListClass'>;
 export function OnDemandListClass({ navigation, route }: Props) {
   // An address may come without its parameters.
   const { onDemand, onDemandName }: Partial<Props['route']['params']> = route.params ?? {};
-  const { state, loading, failed, retry } = useDataOnDemand(onDemand);
+  const { state, loading, failed, offline, retry } = useDataOnDemand(onDemand);
   const insets = useSafeAreaInsets();
 
   const back = <BackButton tone="orange" onPress={() => navigation.goBack()} style={styles.back} />;
@@ -43,6 +44,7 @@ export function OnDemandListClass({ navigation, route }: Props) {
       ListHeaderComponent={
         <View>
           {back}
+          {offline ? <OfflineBanner onRetry={retry} /> : null}
           <Text style={listStyles.title} accessibilityRole="header">
             {asText(onDemandName)}
           </Text>

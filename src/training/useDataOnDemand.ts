@@ -25,21 +25,25 @@ export function useDataOnDemand(onDemand: unknown) {
 
   const loadDataClass = useCallback(
     () =>
-      run('list', async (signal) => {
+      run('list', async (signal, kept) => {
         setLoading(true);
         const center = await readCenter();
-        const answer = await brevantaApi.get<unknown>(
-          '/pnl/ux_ondemand_detalle',
-          [
-            ['client', center.client],
-            ['sede', center.sede],
-            ['socio', center.id],
-            ['clase', asOpaque(onDemand)],
-          ],
-          { signal },
+        const show = (answer: unknown) => {
+          setState(listOf<OnDemandVideo>(answer));
+          setLoading(false);
+        };
+        show(
+          await brevantaApi.get<unknown>(
+            '/pnl/ux_ondemand_detalle',
+            [
+              ['client', center.client],
+              ['sede', center.sede],
+              ['socio', center.id],
+              ['clase', asOpaque(onDemand)],
+            ],
+            { signal, kept: kept(show) },
+          ),
         );
-        setState(listOf<OnDemandVideo>(answer));
-        setLoading(false);
       }),
     [run, onDemand],
   );
@@ -48,5 +52,11 @@ export function useDataOnDemand(onDemand: unknown) {
     void loadDataClass();
   }, [loadDataClass]);
 
-  return { state, loading, failed: loads.hasFailed('list'), retry: () => void loadDataClass() };
+  return {
+    state,
+    loading,
+    failed: loads.hasFailed('list'),
+    offline: loads.offline,
+    retry: () => void loadDataClass(),
+  };
 }
