@@ -27,6 +27,11 @@ function visible(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
+/** The banner of the screen in front (the tabs left behind keep theirs, hidden from readers). */
+function banner(page: Page) {
+  return page.getByRole('alert').filter({ hasText: OFFLINE });
+}
+
 /** A remembered sign-in that has been through the screens once, so each has its kept copy. */
 async function rememberedAfterOneVisit(): Promise<Storage> {
   const page = await stack.newPage();
@@ -39,7 +44,7 @@ async function rememberedAfterOneVisit(): Promise<Storage> {
   await visible(page, NOTIFICATION).waitFor();
   await tabButton(page, 'Reservas').click();
   await waitForRoute(page, 'Reservations');
-  await visible(page, 'Mis Reservas').waitFor();
+  await visible(page, 'Ubicación 4').waitFor();
   await tabButton(page, 'Perfil').click();
   await waitForRoute(page, 'Profile');
   await visible(page, 'Mi Credencial').click();
@@ -101,24 +106,25 @@ test('with the backend out of reach each screen shows its kept copy under the ba
   backend.down(true);
   await page.goto(stack.appUrl);
   await waitForRoute(page, ...HOME);
-  await visible(page, OFFLINE).waitFor();
+  await banner(page).waitFor();
   await visible(page, NEWS).first().waitFor();
 
   await tabButton(page, 'Notificaciones').click();
   await waitForRoute(page, 'Notifications');
-  await visible(page, OFFLINE).waitFor();
+  await banner(page).waitFor();
   await visible(page, NOTIFICATION).waitFor();
 
   await tabButton(page, 'Reservas').click();
   await waitForRoute(page, 'Reservations');
-  await visible(page, OFFLINE).waitFor();
+  await banner(page).waitFor();
+  await visible(page, 'Ubicación 4').waitFor();
 
   await tabButton(page, 'Perfil').click();
   await waitForRoute(page, 'Profile');
-  await visible(page, OFFLINE).waitFor();
+  await banner(page).waitFor();
   await visible(page, 'Mi Credencial').click();
   await waitForRoute(page, 'Credential');
-  await visible(page, OFFLINE).waitFor();
+  await banner(page).waitFor();
   await visible(page, 'ANA GÓMEZ').waitFor();
   await page.getByRole('img', { name: 'Código QR de la credencial' }).waitFor();
   assert.equal(await page.getByText('No se pudo conectar con el servidor.').count(), 0);
@@ -126,7 +132,7 @@ test('with the backend out of reach each screen shows its kept copy under the ba
   // Back online, "Reintentar" brings the fresh data and the banner goes.
   backend.down(false);
   await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).first().click();
-  await visible(page, OFFLINE).waitFor({ state: 'detached' });
+  await banner(page).waitFor({ state: 'detached' });
   await visible(page, 'ANA GÓMEZ').waitFor();
   await context.close();
 });
