@@ -229,7 +229,7 @@ test('a renewal with a payment link opens it first; one without opens nothing', 
   await recordOpenedLinks(page);
   const validity = async (title: string) => {
     await card(page, title).getByLabel('Detalles').click();
-    const text = await card(page, title).getByText(/ al /).innerText();
+    const text = await card(page, title).getByText(/ al /).innerText({ timeout: 5000 });
     await card(page, title).getByLabel('Detalles').click();
     return text;
   };
@@ -240,8 +240,12 @@ test('a renewal with a payment link opens it first; one without opens nothing', 
   const [link] = await openedLinks(page);
   assert.match(link, /\/static\/pago\.html\?contrato=C-5001$/);
   await visible(page, 'Musculación Libre').waitFor();
-  const after = await validity('Musculación Libre');
   const year = (text: string) => Number(/(\d{4})$/.exec(text)?.[1]);
+  // The kept contracts show first; the fresh ones replace them when their answer comes.
+  let after = '';
+  for (let tries = 0; tries < 20 && year(after) !== year(before) + 1; tries++) {
+    after = await validity('Musculación Libre').catch(() => '');
+  }
   assert.equal(year(after), year(before) + 1);
 
   await renew(page, 'Pileta Libre', 0);

@@ -15,6 +15,7 @@ after(async () => {
 });
 
 const FAILED = 'No se pudo conectar con el servidor.';
+const OFFLINE = 'Sin conexión: mostrando los últimos datos guardados.';
 
 async function openProfile(page: Page) {
   await page.goto(stack.appUrl);
@@ -73,26 +74,28 @@ test('without a photo of his own the member sees the default avatar, on the prof
   await page.close();
 });
 
-test('a failed family-group load shows the failed view alone; "Reintentar" brings the group', async () => {
+test('a family group that fails on a later focus keeps its rows under the banner; "Reintentar" brings the group', async () => {
   const page = await stack.newPage();
   await openProfile(page);
   const relative = page.getByText('Lucía Gómez', { exact: true }).filter({ visible: true });
   await relative.waitFor();
 
-  // The next focus's load fails: the rows of the last one do not stay.
+  // The next focus's load fails: the rows kept from the last one stay, and the screen says so.
   await stack.failPath('/pnl/ux_grupo_familiar', '500');
   await tabButton(page, 'Inicio').click();
   await tabButton(page, 'Perfil').click();
-  const failed = page.getByText(FAILED, { exact: true }).filter({ visible: true });
-  await failed.waitFor();
-  assert.equal(await relative.count(), 0);
-  assert.equal(await page.getByText('Mi Grupo Familiar').filter({ visible: true }).count(), 1);
-  await expectAccessible(page, 'family group failed');
+  const offline = page.getByRole('alert').filter({ hasText: OFFLINE });
+  await offline.waitFor();
+  await relative.waitFor();
+  assert.equal(await page.getByText(FAILED, { exact: true }).filter({ visible: true }).count(), 0);
+  await expectAccessible(page, 'family group kept');
 
   await stack.failPath('/pnl/ux_grupo_familiar', 'off');
+  const asked = stack.requests.length;
   await page.getByRole('button', { name: 'Reintentar' }).filter({ visible: true }).click();
+  await offline.waitFor({ state: 'detached' });
   await relative.waitFor();
-  assert.equal(await failed.count(), 0);
+  assert.ok(stack.requests.slice(asked).some((r) => r.path === '/pnl/ux_grupo_familiar'));
   await page.close();
 });
 
