@@ -53,6 +53,20 @@ function restore(): Promise<Copies> {
   return copies;
 }
 
+// Answers that come close together (a screen's loads) are written to the store in one go.
+const WRITE_AFTER_MS = 50;
+let soon: Promise<void> | undefined;
+
+function persistSoon(map: Copies): Promise<void> {
+  const era = generation;
+  soon ??= new Promise((resolve) => setTimeout(resolve, WRITE_AFTER_MS)).then(() => {
+    soon = undefined;
+    // Forgotten meanwhile: nothing of the session that ended is written.
+    if (era === generation) return persist(map);
+  });
+  return soon;
+}
+
 /** Writes the copies, the least recently written going first while they are past the limit. */
 function persist(map: Copies): Promise<void> {
   let entries = [...map.entries()];
@@ -85,7 +99,7 @@ export const keptCopies = {
     if (started !== generation) return;
     map.delete(name);
     map.set(name, answer);
-    await persist(map);
+    await persistSoon(map);
   },
   /**
    * Forgets every copy held and drops the writes not yet done (the store itself is emptied by
@@ -94,6 +108,7 @@ export const keptCopies = {
   async forget(): Promise<void> {
     generation += 1;
     copies = Promise.resolve(new Map());
+    soon = undefined;
     await writing;
   },
 };
