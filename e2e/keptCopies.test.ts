@@ -88,8 +88,18 @@ test('a remembered member sees the kept home before any answer comes', async () 
   const page = await stack.newPageIn(context);
   const backend = await backendControl(page);
   backend.hold();
+  // The home's requests leave as the app boots, before the member area's code is asked for.
+  const order: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname === '/pnl/ux_home' || /\/AccountNavigator-[^/]*\.js$/.test(pathname)) {
+      order.push(pathname.startsWith('/pnl/') ? 'home' : 'code');
+    }
+  });
   await page.goto(stack.appUrl);
   await visible(page, NEWS).first().waitFor({ timeout: 10000 });
+  assert.equal(order[0], 'home');
+  assert.ok(order.includes('code'));
   await visible(page, 'Velmora Palermo').waitFor();
   assert.ok(backend.heldCount() > 0, 'the home asked the backend');
   assert.equal(await page.getByText(OFFLINE).count(), 0);
