@@ -18,7 +18,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { fontFiles } from '@/ui/fonts';
 import { WHITE } from '@/ui/palette';
 
-import { loadNavigation, prefetchMemberArea } from '@/app/navigationCode';
+import { loadMemberAreaCode, loadNavigation, prefetchMemberArea } from '@/app/navigationCode';
 import { showPageOf } from '@/app/pageTitles';
 import { memberAreaAhead } from '@/routes/ahead';
 import type { RootScreenProps, RootStackParams } from '@/routes/routes';
@@ -74,8 +74,13 @@ export function App() {
         // are fetched after it and drawn behind it; leaving it goes on in them.
         if (!found && opensOnSignIn()) signInAhead.set(true);
         else void fetchCode();
-        // A remembered member lands on the home: its requests leave now, beside its code.
-        if (found && opensOnHome()) sendHomeAheadOfStart();
+        // A remembered member lands on the home: its requests and its code leave now, together.
+        if (found && opensOnHome()) {
+          sendHomeAheadOfStart();
+          loadMemberAreaCode().catch(() => undefined);
+        }
+        // On the site's root the member area opens at once, the sign-in left below it.
+        if (found && opensOnSignIn()) setLeaving({ name: 'AccountNavigator' });
         setRemembered(found);
       });
   }, []);
