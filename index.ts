@@ -2,9 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { App } from '@/app/App';
-import { registerServiceWorker } from '@/platform/serviceWorker';
 
 // Expo's launcher looks for "main"; the app's own registered name is velmora.
 AppRegistry.registerComponent('velmora', () => App);
 registerRootComponent(App);
-registerServiceWorker();

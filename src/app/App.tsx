@@ -19,7 +19,7 @@ import { fontFiles } from '@/ui/fonts';
 import { WHITE } from '@/ui/palette';
 
 import { loadMemberAreaCode, loadNavigation, prefetchMemberArea } from '@/app/navigationCode';
-import { showPageOf } from '@/app/pageTitles';
+import { showSignInPage } from '@/app/signInTitle';
 import { memberAreaAhead } from '@/routes/ahead';
 import type { RootScreenProps, RootStackParams } from '@/routes/routes';
 import { signInAhead, useSignInAhead } from '@/app/signInAhead';
@@ -146,7 +146,7 @@ function SignInAhead({ onDrawn, onLeave }: AheadProps) {
   const drawn = useEffectEvent(onDrawn);
   useEffect(() => {
     // Named as the navigators name it.
-    showPageOf('Login');
+    showSignInPage();
     drawn();
   }, []);
   return (

@@ -5,8 +5,13 @@ import { HomeMenu } from '@/app/HomeMenu';
 import { createLinking, memberAreaOpen, rootNavigation as navigation } from '@/app/linking';
 import { showPageOf } from '@/app/pageTitles';
 import type { RootStackParams } from '@/routes/routes';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 
 export { prefetchMemberArea } from '@/app/memberArea';
+
+// Comes with the navigators' file, fetched once the first screen is drawn: the worker's
+// registration adds nothing to the first download.
+registerServiceWorker();
 
 /** Opens a root route in the navigators, when they are drawn; says whether it could. */
 export function navigateRoot(name: keyof RootStackParams, params?: object): boolean {

@@ -1,14 +1,15 @@
 import { setPageTitle } from '@/platform/pageTitle';
 
 import type { MemberStackParams, RootStackParams, TabParams } from '@/routes/routes';
+import { APP_NAME, SIGN_IN_HEADING } from '@/app/signInTitle';
 
 type RouteName = keyof RootStackParams | keyof MemberStackParams | keyof TabParams;
 
-export const APP_NAME = 'Velmora';
+export { APP_NAME };
 
 // What the member reads as each screen's heading; the route names are the code's, not theirs.
 const HEADINGS: Record<RouteName, string> = {
-  Login: 'Ingresar',
+  Login: SIGN_IN_HEADING,
   Register: 'Registro',
   LostPassword: 'Recuperar contraseña',
   TermAndConditions: 'Términos y Condiciones',
