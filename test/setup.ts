@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { keptCopies } from '@/backend/keptCopies';
+
 import { endTurn } from './testEnd';
 
 // First of all hooks: a test that ran out of time stops its flush loops before the screen is
@@ -31,8 +33,6 @@ jest.mock('react-native-onesignal', () => ({
 beforeEach(async () => {
   await mockAsyncStorage.clear();
   // The kept copies are held in memory too; each test starts with none.
-  const { keptCopies } =
-    jest.requireActual<typeof import('@/backend/keptCopies')>('@/backend/keptCopies');
   await keptCopies.forget();
 });
 

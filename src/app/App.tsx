@@ -7,7 +7,7 @@ import { Login } from '@/signin/Login';
 import { oneSignalID } from '@/backend/settings';
 import { readSession } from '@/backend/session';
 import { store } from '@/backend/store';
-import { log } from '@/platform/log';
+import { errorText, log } from '@/platform/log';
 import { sendHomeAhead } from '@/home/homeContent';
 import { fontsHoldFirstScreen } from '@/platform/fontFallback';
 import { setupPush } from '@/platform/push';
@@ -32,7 +32,7 @@ function sendHomeAheadOfStart() {
     .then(sendHomeAhead)
     .catch((error: unknown) => {
       // Nothing to send ahead (no center yet): the home asks for itself.
-      log('home not sent ahead:', error instanceof Error ? error.message : String(error));
+      log('home not sent ahead:', errorText(error));
     });
 }
 

@@ -1,4 +1,4 @@
-import { log } from '@/platform/log';
+import { errorText, log } from '@/platform/log';
 
 import { keepCopiesWith, type Query, type ReadOptions } from '@/backend/brevantaApi';
 import { onForget, store } from '@/backend/store';
@@ -47,7 +47,7 @@ function restore(): Promise<Copies> {
       return new Map(Array.isArray(found) ? (found as [string, unknown][]) : []);
     })
     .catch((error: unknown) => {
-      log('kept copies unreadable:', describe(error));
+      log('kept copies unreadable:', errorText(error));
       return new Map();
     });
   return copies;
@@ -83,7 +83,7 @@ function persist(map: Copies): Promise<void> {
       if (started !== generation) return;
       return entries.length ? store.setItem('KEPT_COPIES', text) : store.removeItem('KEPT_COPIES');
     })
-    .catch((error: unknown) => log('kept copies not written:', describe(error)));
+    .catch((error: unknown) => log('kept copies not written:', errorText(error)));
   return writing;
 }
 
@@ -116,10 +116,6 @@ export const keptCopies = {
 // The store tells when the session's values go; the copies go with them.
 onForget(() => void keptCopies.forget());
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Hands the kept copy to `options.kept` unless the fresh answer came first, and keeps the fresh
  * answer. A failure waits for the copy to be handed, so the caller knows it was shown.
@@ -138,7 +134,7 @@ function withKeptCopy<T>(
     if (answered || copy === undefined || options.signal?.aborted) return;
     options.kept?.(copy as T);
   });
-  shown.catch((error: unknown) => log('kept copy not shown:', describe(error)));
+  shown.catch((error: unknown) => log('kept copy not shown:', errorText(error)));
   return fresh.then(
     (answer) => {
       answered = true;

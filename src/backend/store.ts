@@ -17,9 +17,8 @@ export type StoreKey =
 const forgetting = new Set<() => void>();
 
 /** Calls `listener` whenever the store is cleared or another center is stored. */
-export function onForget(listener: () => void): () => void {
+export function onForget(listener: () => void): void {
   forgetting.add(listener);
-  return () => forgetting.delete(listener);
 }
 
 function tellForget() {

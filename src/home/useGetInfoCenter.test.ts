@@ -18,6 +18,18 @@ async function signedIn() {
   await store.setItem('CEDE_DATA', JSON.stringify(center));
 }
 
+/** Signed in, the center's permissions and points answered, the model created and settled. */
+async function mounted() {
+  await signedIn();
+  const net = fakeFetch({
+    '/pnl/ux_home_permisos': { body: permisos },
+    '/pnl/ux_sistema_puntos': { body: puntos },
+  });
+  const { result } = renderHook(() => useGetInfoCenter());
+  await flush();
+  return { net, result };
+}
+
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -25,13 +37,7 @@ beforeEach(() => {
 
 describe('useGetInfoCenter', () => {
   it('loads the record, the permissions and the points at creation, with their keys', async () => {
-    await signedIn();
-    const net = fakeFetch({
-      '/pnl/ux_home_permisos': { body: permisos },
-      '/pnl/ux_sistema_puntos': { body: puntos },
-    });
-    const { result } = renderHook(() => useGetInfoCenter());
-    await flush();
+    const { net, result } = await mounted();
     // Started together; their answers may come in any order.
     expect(net.requests.map((r) => r.path).sort()).toEqual([
       '/pnl/ux_home_permisos',
@@ -58,13 +64,7 @@ describe('useGetInfoCenter', () => {
     ['no kept copy keeps the loading flag it set', false, true],
     ['a kept copy shows it and ends the loading', true, false],
   ])('a failed load with %s, and the earlier answer', async (_, kept, loading) => {
-    await signedIn();
-    const net = fakeFetch({
-      '/pnl/ux_home_permisos': { body: permisos },
-      '/pnl/ux_sistema_puntos': { body: puntos },
-    });
-    const { result } = renderHook(() => useGetInfoCenter());
-    await flush();
+    const { net, result } = await mounted();
     await act(() => result.current.getHomePermisos());
     if (!kept) await keptCopies.forget();
     net.answer('/pnl/ux_home_permisos', { body: {}, status: 500 });
@@ -75,13 +75,7 @@ describe('useGetInfoCenter', () => {
   });
 
   it('an answer that is not one object keeps the permissions shown before', async () => {
-    await signedIn();
-    const net = fakeFetch({
-      '/pnl/ux_home_permisos': { body: permisos },
-      '/pnl/ux_sistema_puntos': { body: puntos },
-    });
-    const { result } = renderHook(() => useGetInfoCenter());
-    await flush();
+    const { net, result } = await mounted();
     net.answer('/pnl/ux_home_permisos', { body: [permisos] });
     await act(() => result.current.getHomePermisos());
     expect(result.current.permisosHome).toEqual(permisos);
@@ -118,13 +112,7 @@ describe('useGetInfoCenter', () => {
   });
 
   it('says when a load that set the flag failed, and clears it when a load starts again', async () => {
-    await signedIn();
-    const net = fakeFetch({
-      '/pnl/ux_home_permisos': { body: permisos },
-      '/pnl/ux_sistema_puntos': { body: puntos },
-    });
-    const { result } = renderHook(() => useGetInfoCenter());
-    await flush();
+    const { net, result } = await mounted();
     expect(result.current.loadFailed).toBe(false);
     // With no kept copy to show in its place.
     await keptCopies.forget();

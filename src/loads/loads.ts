@@ -1,16 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { log } from '@/platform/log';
+import { errorText, log } from '@/platform/log';
 
 import { Abandoned, answerOnly } from '@/backend/brevantaApi';
 import { NoCenter } from '@/backend/centerRecord';
 
 export const ACTION_FAILED = 'No se pudo conectar con el servidor. Intente nuevamente.';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Wraps what a load does with an answer so that it may also be given the kept copy
@@ -79,7 +75,7 @@ export function useLoads<Name extends string>() {
         () => setStale((names) => without(names, name)),
         (error: unknown) => {
           if (dropped(error, signal)) return;
-          log('load stopped:', describe(error));
+          log('load stopped:', errorText(error));
           if (error instanceof NoCenter) return;
           if (shownKept) setStale((names) => withName(names, name));
           else setFailed((names) => withName(names, name));
@@ -125,7 +121,7 @@ export function runAction(
   // What the member sent still goes out after they leave; only its answer is dropped.
   return action(screen && answerOnly(screen)).catch((error: unknown) => {
     if (dropped(error, screen)) return;
-    log('action stopped:', describe(error));
+    log('action stopped:', errorText(error));
     onFailure?.();
     if (error instanceof NoCenter) return;
     showFailedAction();

@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { log } from '@/platform/log';
+import { errorText, log } from '@/platform/log';
 
 /** One image of the camera's answer: its local address and its JPEG data as Base64 text. */
 export type PickedImage = { uri: string; base64?: string | null };
@@ -32,7 +32,7 @@ async function shrink(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage 
     });
     return { uri: saved.uri, base64: saved.base64 ?? null };
   } catch (error) {
-    log('photo could not be prepared:', error instanceof Error ? error.message : String(error));
+    log('photo could not be prepared:', errorText(error));
     return null;
   }
 }
@@ -50,7 +50,7 @@ export async function takePhoto(): Promise<PickedPhoto | null> {
       quality: QUALITY,
     });
   } catch (error) {
-    log('camera error:', error instanceof Error ? error.message : String(error));
+    log('camera error:', errorText(error));
     return { assets: [] };
   }
   if (result.canceled) return null;

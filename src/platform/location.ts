@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
-import { log } from '@/platform/log';
+import { errorText, log } from '@/platform/log';
 
 export type Position = { latitude: number; longitude: number };
 
@@ -43,7 +43,7 @@ export async function askPosition(): Promise<PositionAnswer> {
       position: { latitude: fix.coords.latitude, longitude: fix.coords.longitude },
     };
   } catch (error) {
-    log('position error:', error instanceof Error ? error.message : String(error));
+    log('position error:', errorText(error));
     return { granted: true, position: null };
   }
 }

@@ -22,6 +22,11 @@ function loggable(part: unknown): unknown {
   return part;
 }
 
+/** What a caught value says, for a log line: an error's message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export function log(...parts: unknown[]): void {
   console.log(...parts.map(loggable));
 }

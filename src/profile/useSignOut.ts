@@ -5,7 +5,7 @@ import { readCenter } from '@/backend/centerRecord';
 import { store } from '@/backend/store';
 import { objectOf } from '@/lib/readers';
 import { showAlert } from '@/platform/alert';
-import { log } from '@/platform/log';
+import { errorText, log } from '@/platform/log';
 
 import { isOk } from '@/profile/member';
 
@@ -40,8 +40,7 @@ const OTHER_STORE_KEYS = ['dni', 'onesignalPlayerId'] as const;
 
 /** Logs a sign-out step on the local store that failed; the other steps still run. */
 function stepFailed(step: string) {
-  return (error: unknown) =>
-    log(`sign-out: ${step} failed:`, error instanceof Error ? error.message : String(error));
+  return (error: unknown) => log(`sign-out: ${step} failed:`, errorText(error));
 }
 
 /** Leaving the member area: signing out, or deleting the account at the backend first. */
