@@ -57,16 +57,19 @@ test('a remembered member sees the kept home before any answer comes', async () 
   const page = await stack.newPageIn(context);
   const backend = await backendControl(page);
   backend.hold();
-  // The home's requests leave as the app boots, before the app asks for the member area's code
-  // (the page's own early, lowest-priority ask for it aside).
+  // The home's requests leave as the app boots: they do not wait for the member area's code,
+  // held here a while.
+  const MEMBER_AREA_CODE = /\/AccountNavigator-[^/]*\.js$/;
+  await page.route(MEMBER_AREA_CODE, async (route) => {
+    await new Promise((done) => setTimeout(done, 500));
+    await route.fallback();
+  });
   const order: string[] = [];
   page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    const code =
-      /\/AccountNavigator-[^/]*\.js$/.test(pathname) && request.resourceType() === 'script';
-    if (pathname === '/pnl/ux_home' || code) {
-      order.push(pathname.startsWith('/pnl/') ? 'home' : 'code');
-    }
+    if (new URL(request.url()).pathname === '/pnl/ux_home') order.push('home');
+  });
+  page.on('requestfinished', (request) => {
+    if (MEMBER_AREA_CODE.test(new URL(request.url()).pathname)) order.push('code');
   });
   await page.goto(stack.appUrl);
   await visible(page, NEWS).first().waitFor({ timeout: 10000 });

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -31,7 +32,7 @@ async function watchedPage(): Promise<Page> {
 
 const violations = (page: Page) => page.evaluate(() => (window as unknown as Watched).violations);
 
-test('the exported page carries the policy, and needs no inline script', () => {
+test('the exported page carries the policy, and runs no inline script but its own one', () => {
   const html = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
   const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
   const directives = Object.fromEntries(
@@ -41,11 +42,17 @@ test('the exported page carries the policy, and needs no inline script', () => {
     }),
   );
   const backend = new URL(BUILT_BASE_URL).origin;
-  assert.deepEqual(directives['script-src'], ["'self'"]);
+  // The one inline script, allowed by its hash alone.
+  const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1] ?? '');
+  assert.equal(inline.length, 1);
+  const hash = createHash('sha256')
+    .update(inline[0] ?? '')
+    .digest('base64');
+  assert.deepEqual(directives['script-src'], ["'self'", `'sha256-${hash}'`]);
   assert.deepEqual(directives['connect-src'], [backend, 'https:']);
   assert.deepEqual(directives['frame-src'], ['https://www.youtube.com']);
   assert.ok(directives['img-src'].includes('https:') && directives['img-src'].includes(backend));
-  const scripts = html.match(/<script\b[^>]*>/g) ?? [];
+  const scripts = (html.match(/<script\b[^>]*>/g) ?? []).filter((tag) => tag !== '<script>');
   assert.ok(scripts.length > 0);
   for (const tag of scripts) assert.match(tag, /\ssrc="\/[^"]+"/);
 });
@@ -54,7 +61,7 @@ test('the demo server sends the headers a host is given', async () => {
   const response = await fetch(`${stack.appUrl}/Login`);
   const policy = response.headers.get('content-security-policy') ?? '';
   assert.match(policy, /(^|; )frame-ancestors 'none'(;|$)/);
-  assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+  assert.match(policy, /(^|; )script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'(;|$)/);
   assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
   assert.equal(response.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
   assert.equal(

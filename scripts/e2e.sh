@@ -10,7 +10,7 @@ cd "$(dirname "$0")/.."
 
 export E2E_BASE_URL=http://127.0.0.1:8799
 page=dist/e2e-web/index.html
-if [ ! -f "$page" ] || [ -n "$(find src assets public index.ts app.config.js metro.config.js babel.config.js .env -newer "$page" -not -name "*.test.*" -print -quit)" ]; then
+if [ ! -f "$page" ] || [ -n "$(find src assets public index.ts app.config.js metro.config.js babel.config.js .env scripts/webPage.js scripts/buildWeb.sh -newer "$page" -not -name "*.test.*" -print -quit)" ]; then
   echo "== web export for the browser tests"
   log=$(mktemp)
   EXPO_PUBLIC_BASE_URL=$E2E_BASE_URL WEB_OUT=dist/e2e-web bash scripts/buildWeb.sh >"$log" 2>&1 ||

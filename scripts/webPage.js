@@ -33,11 +33,16 @@ function reportingOrigin(env) {
   return origin;
 }
 
+function sha256(text) {
+  return require('node:crypto').createHash('sha256').update(text, 'utf8').digest('base64');
+}
+
 /**
  * The policy for a build whose backend is `baseUrl`. `worker`: the service worker's, which takes
  * the host's header and not the page's meta, and fetches the app's own files to keep them.
+ * `inline`: the inline scripts the page carries.
  */
-function policyFor(env, { worker = false } = {}) {
+function policyFor(env, { worker = false, inline = [] } = {}) {
   const backend = originOf(env.EXPO_PUBLIC_BASE_URL);
   if (!backend) throw new Error('EXPO_PUBLIC_BASE_URL is not an address: no policy can be written');
   const reports = reportingOrigin(env);
@@ -47,7 +52,8 @@ function policyFor(env, { worker = false } = {}) {
   const images = [...new Set(['https:', backend, avatar].filter(Boolean))];
   const directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    // The page's one inline script (askCodeAhead) by its hash: no other inline code runs.
+    'script-src': ["'self'", ...inline.map((code) => `'sha256-${sha256(code)}'`)],
     // react-native-web and expo-font write their rules into <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", ...images, 'data:', 'blob:'],
@@ -74,11 +80,11 @@ function policyFor(env, { worker = false } = {}) {
 const HEADERS_FILE = '_headers';
 
 /** The headers of every file of a build whose backend is `baseUrl`. */
-function headersFor(env) {
+function headersFor(env, inline = []) {
   return {
     // Only a header can keep the page out of other sites' frames. The header is also the service
     // worker's policy; the page stays bound by its meta's narrower connect-src as well.
-    'Content-Security-Policy': `${policyFor(env, { worker: true })}; frame-ancestors 'none'`,
+    'Content-Security-Policy': `${policyFor(env, { worker: true, inline })}; frame-ancestors 'none'`,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     // The access code needs the position, the profile photo the camera; nothing else, and no frame.
@@ -86,16 +92,18 @@ function headersFor(env) {
   };
 }
 
-function writeHeaders(dir, env) {
-  const lines = Object.entries(headersFor(env)).map(([name, value]) => `  ${name}: ${value}`);
+function writeHeaders(dir, env, inline = []) {
+  const lines = Object.entries(headersFor(env, inline)).map(
+    ([name, value]) => `  ${name}: ${value}`,
+  );
   fs.writeFileSync(path.join(dir, HEADERS_FILE), `/*\n${lines.join('\n')}\n`);
 }
 
-function writePolicy(dir, env) {
+function writePolicy(dir, env, inline = []) {
   const file = path.join(dir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!html.includes(MARKER)) throw new Error(`${file} has no policy marker`);
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(env)}" />`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policyFor(env, { inline })}" />`;
   fs.writeFileSync(file, html.replace(MARKER, meta));
   return meta;
 }
@@ -155,9 +163,10 @@ function compileOnLoad(dir) {
 
 // The files the first screens need: the page asks for them all at once instead of in waves (each
 // one asked for only after the one before it ran). In the order they are needed.
-// - The code behind the sign-in, by the name its file starts with (then its content hash). Asked
-//   for at the browser's lowest priority (prefetch): on a slow network the sign-in is drawn no
-//   later for it. A remembered start, which needs it at once, raises it (src/app/startAhead.web.ts).
+// - The code behind the sign-in, by the name its file starts with (then its content hash). A start
+//   that needs it at once asks for it with the page (askCodeAhead); the sign-in's first visit does
+//   not: there the sign-in's own files and its picture have the network to themselves, and the app
+//   fetches the code once the picture is drawn (src/app/App.tsx).
 const AHEAD_SCRIPTS = ['__common', 'Navigation', 'AccountNavigator'];
 // - The faces and icons the sign-in draws (scripts/webFonts.ts); other weights come when shown.
 const AHEAD_FONTS = ['Quicksand-Regular', 'Quicksand-Bold', 'Ionicons'];
@@ -178,12 +187,48 @@ function hashedFiles(dir, sub, names, separator, extension) {
 }
 
 /**
+ * Runs in the page as it is read, written into it as an inline script. On the site's root
+ * (src/platform/startAddress.web.ts) without a remembered session (src/app/remembered.ts, as the
+ * browser keeps it) the sign-in is drawn first and nothing is asked for; any other start needs the
+ * code at once.
+ */
+function askCodeAhead(files) {
+  let remembered = false;
+  try {
+    remembered = localStorage.getItem('REM000') === 'true' && !!localStorage.getItem('EML000');
+  } catch {
+    // A store the page may not read: the app starts on the sign-in.
+  }
+  if (location.pathname === '/' && !remembered) return;
+  for (const href of files) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
+/** The inline script that asks for the code behind the sign-in, or null when the export has none. */
+function codeAheadScript(dir) {
+  const code = hashedFiles(
+    dir,
+    path.join('_expo', 'static', 'js', 'web'),
+    AHEAD_SCRIPTS,
+    '-',
+    '.js',
+  );
+  return code.length > 0 ? `(${askCodeAhead.toString()})(${JSON.stringify(code)});` : null;
+}
+
+/**
  * Links for the files the first screens need, as the page's own knowledge of the build. A browser
  * opens a few connections to a host over HTTP/1.1 and hands them out in the links' order: the
- * first download's own scripts (at the page's end, asked for last otherwise) lead, the fonts (text
- * is drawn in a stand-in meanwhile) come last. `backend`: the origin of the app's requests.
+ * first download's own scripts (at the page's end, asked for last otherwise) lead, the fonts follow,
+ * and the code behind the sign-in, where it is asked for, comes last: it runs only once the first
+ * download has. `backend`: the origin of the app's requests; `inline`: the code's script, if any.
  */
-function aheadLinks(dir, html, backend) {
+function aheadLinks(dir, html, backend, inline = null) {
   // Two connections: one for the app's requests (CORS, without credentials), one for pictures.
   const connections = backend
     ? [
@@ -194,24 +239,24 @@ function aheadLinks(dir, html, backend) {
   const first = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(
     (m) => `<link rel="preload" href="${m[1]}" as="script" />`,
   );
-  const scripts = path.join('_expo', 'static', 'js', 'web');
-  const code = hashedFiles(dir, scripts, AHEAD_SCRIPTS, '-', '.js').map(
-    (href) => `<link rel="prefetch" href="${href}" />`,
-  );
+  const code = inline ? [`<script>${inline}</script>`] : [];
   const fonts = hashedFiles(dir, WEB_FONTS, AHEAD_FONTS, '.', '.woff2').map(
     (href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`,
   );
-  return [...connections, ...first, ...code, ...fonts];
+  return [...connections, ...first, ...fonts, ...code];
 }
 
-function writeAheadLinks(dir, env) {
+function writeAheadLinks(dir, env, inline = null) {
   const file = path.join(dir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
-  const links = aheadLinks(dir, html, originOf(env.EXPO_PUBLIC_BASE_URL)).filter(
+  const links = aheadLinks(dir, html, originOf(env.EXPO_PUBLIC_BASE_URL), inline).filter(
     (link) => !html.includes(link),
   );
   if (links.length > 0) {
-    fs.writeFileSync(file, html.replace('</head>', `${links.join('\n')}\n</head>`));
+    fs.writeFileSync(
+      file,
+      html.replace('</head>', () => `${links.join('\n')}\n</head>`),
+    );
   }
   return links.length;
 }
@@ -367,15 +412,18 @@ function unlinkSourceMaps(dir) {
 
 async function finishPage(dir, env) {
   const maps = unlinkSourceMaps(dir);
-  const lines = [writePolicy(dir, env)];
-  writeHeaders(dir, env);
+  // Compile hints change the files, not their names: the script can be written first.
+  const inline = codeAheadScript(dir);
+  const scripts = inline ? [inline] : [];
+  const lines = [writePolicy(dir, env, scripts)];
+  writeHeaders(dir, env, scripts);
   lines.push(`headers for the host: ${HEADERS_FILE}`);
   const late = deferShared(dir);
   if (late) lines.push(`loaded after the first screen: ${late}`);
   const hinted = compileOnLoad(dir);
   if (hinted.length > 0) lines.push(`compiled on load: ${hinted.join(', ')}`);
-  const ahead = writeAheadLinks(dir, env);
-  if (ahead > 0) lines.push(`asked for with the page: ${ahead} files`);
+  const ahead = writeAheadLinks(dir, env, inline);
+  if (ahead > 0) lines.push(`asked for ahead by the page: ${ahead} links and scripts`);
   lines.push(`web manifest: ${writeManifest(dir)}`);
   // Last: the worker keeps the files as the steps above left them.
   lines.push(await writeServiceWorker(dir, env));
@@ -411,6 +459,8 @@ module.exports = {
   deferShared,
   compileOnLoad,
   aheadLinks,
+  askCodeAhead,
+  codeAheadScript,
   writeAheadLinks,
   finishPage,
   manifestFor,

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import vm from 'node:vm';
 
 import { COMPILE_HINT, MARKER, finishPage, manifestFor } from './webPage';
 
@@ -106,6 +107,53 @@ describe('the page step on an export', () => {
         after,
         Array.isArray(before) ? before.map((line) => line + 1) : `;${before}`,
       );
+    });
+  }
+});
+
+describe("the page's ask for the code behind the sign-in", () => {
+  /** The preloads the page's inline script asks for at `pathname`, with `stored` in localStorage. */
+  function askedFor(script: string, pathname: string, stored: Record<string, string> | 'refused') {
+    const links: { rel?: string; as?: string; href?: string }[] = [];
+    const localStorage = {
+      getItem(key: string) {
+        if (stored === 'refused') throw new Error('SecurityError');
+        return stored[key] ?? null;
+      },
+    };
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: (typeof links)[number]) => links.push(link) },
+    };
+    vm.runInNewContext(script, { localStorage, location: { pathname }, document });
+    return links.map((link) => `${link.rel} ${link.as} ${link.href}`);
+  }
+
+  let written: Promise<string> | undefined;
+  /** The one inline script of a page written once for these cases. */
+  const pageScript = () =>
+    (written ??= (async () => {
+      const dir = exportDir({ maps: false });
+      await finishPage(dir, ENV);
+      const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+      const inline = [...html.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1] ?? '');
+      assert.equal(inline.length, 1);
+      return inline[0] ?? '';
+    })());
+
+  const remembered = { REM000: 'true', EML000: 'ana@velmora.test' };
+  const code = [`preload script /${SCRIPTS}/AccountNavigator-${HASH}.js`];
+  for (const [start, pathname, stored, asked] of [
+    ["the sign-in's first visit", '/', {}, []],
+    ['a sign-in after a tab-only session', '/', { REM000: 'false', EML000: 'a@b.c' }, []],
+    ['a remembered flag without its e-mail', '/', { REM000: 'true' }, []],
+    ['a store the page may not read', '/', 'refused', []],
+    ['a remembered start on the root', '/', remembered, code],
+    ['a remembered start on the home', '/Home', remembered, code],
+    ['another screen, signed out', '/Register', {}, code],
+  ] as const) {
+    it(`${start}: ${asked.length > 0 ? 'asks for it with the page' : 'leaves it for later'}`, async () => {
+      assert.deepEqual(askedFor(await pageScript(), pathname, stored), asked);
     });
   }
 });

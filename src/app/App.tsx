@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -113,6 +113,8 @@ export function App() {
   );
 }
 
+const CODE_WAITS_FOR_PICTURE_MS = 1500;
+
 type AheadProps = { onDrawn: () => void; onLeave: (to: Leaving) => void };
 
 /** The sign-in before the navigators: leaving it hands over to them, at the screen asked for. */
@@ -129,17 +131,34 @@ function SignInAhead({ onDrawn, onLeave }: AheadProps) {
         addListener: () => () => undefined,
       }) as unknown as RootScreenProps<'Login'>['navigation'],
   );
-  const drawn = useEffectEvent(onDrawn);
+  // The code behind the sign-in is fetched once the footer picture, the page's largest, is drawn:
+  // on a slow network the two would share it and the sign-in would be complete later. No later
+  // than a moment after the form, though, whatever the picture does.
+  const drawn = useRef(onDrawn);
+  useEffect(() => {
+    drawn.current = onDrawn;
+  });
+  const [fetchCode] = useState(() => {
+    let asked = false;
+    return () => {
+      if (!asked) drawn.current();
+      asked = true;
+    };
+  });
   useEffect(() => {
     // Named as the navigators name it.
     showSignInPage();
-    drawn();
-  }, []);
+    const late = setTimeout(fetchCode, CODE_WAITS_FOR_PICTURE_MS);
+    return () => clearTimeout(late);
+  }, [fetchCode]);
+  // Its load is told before the frame that shows it.
+  const pictureSettled = () => requestAnimationFrame(() => requestAnimationFrame(fetchCode));
   return (
     <Login
       navigation={navigation}
       route={{ key: 'Login', name: 'Login', params: undefined }}
       handsOver
+      onFooterSettled={pictureSettled}
     />
   );
 }

@@ -30,26 +30,9 @@ function rememberedSession(): HomeSession | undefined {
   };
 }
 
-/**
- * The page asks ahead for the code behind the sign-in at the browser's lowest priority, so that it
- * does not slow the sign-in down; a start that goes straight to the member area needs it now.
- */
-function hurryCode(): void {
-  for (const link of Array.from(
-    document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]'),
-  )) {
-    if (!link.href.endsWith('.js')) continue;
-    link.as = 'script';
-    link.rel = 'preload';
-  }
-}
-
 try {
   const session = rememberedSession();
-  if (session && opensOnHome()) {
-    sendHomeAhead(session);
-    hurryCode();
-  }
+  if (session && opensOnHome()) sendHomeAhead(session);
   // The sign-in's footer picture is its largest: its address is asked for now.
   if (!session && opensOnSignIn()) brevantaApi.ahead(FOOTER_PATH, [['client', apiKEY]]);
 } catch {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Image, StyleSheet } from 'react-native';
 
 import { fakeFetch } from '@test/fakeFetch';
 import { flush } from '@test/flush';
@@ -286,6 +286,35 @@ describe('the form', () => {
     navigation.emit('focus');
     await flush();
     expect(net.to('/pnl/ux_footer_images')).toHaveLength(before + 1);
+  });
+
+  // The browser fetches the code behind the sign-in once this is told.
+  it.each([
+    ['drawn', { body: { footer_login_image: 'https://club.test/foot.png' } }, 'load'],
+    ['broken', { body: { footer_login_image: 'https://club.test/foot.png' } }, 'error'],
+    ['missing from the answer', { body: {} }, null],
+    ['not answered', { status: 500, body: {} }, null],
+  ] as const)('tells when the footer picture is %s, once', async (_n, answer, event) => {
+    const net = fakeFetch({});
+    net.answer('/pnl/ux_footer_images', answer);
+    const settled = jest.fn();
+    render(
+      <Login
+        navigation={fakeNavigation()}
+        route={{ key: 'Login', name: 'Login' } as never}
+        onFooterSettled={settled}
+      />,
+    );
+    await flush();
+    if (event) {
+      expect(settled).not.toHaveBeenCalled();
+      const picture = screen
+        .UNSAFE_getAllByType(Image)
+        .find((image) => image.props.source?.uri === 'https://club.test/foot.png');
+      if (!picture) throw new Error('no footer picture');
+      fireEvent(picture, event);
+    }
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it('the terms link passes the gym 0 and the app key', async () => {

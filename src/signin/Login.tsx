@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentRef } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -33,6 +33,8 @@ type Props = RootScreenProps<'Login'> & {
   handsOver?: boolean;
   /** The sign-in in the navigators that goes on from the one drawn before them. */
   takesOver?: boolean;
+  /** Called once the footer picture is drawn, or known to be missing or broken. */
+  onFooterSettled?: () => void;
 };
 
 type Typed = { email: string; password: string; remember: boolean };
@@ -43,8 +45,17 @@ export function forgetHandedOver(): void {
   handedOver = undefined;
 }
 
-export function Login({ navigation, handsOver = false, takesOver = false }: Props) {
+export function Login({
+  navigation,
+  handsOver = false,
+  takesOver = false,
+  onFooterSettled,
+}: Props) {
   const { loginAccount, loading, footImg } = useLogin(navigation);
+  const footerSettled = useEffectEvent(() => onFooterSettled?.());
+  useEffect(() => {
+    if (footImg === '') footerSettled();
+  }, [footImg]);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const [start] = useState(() => {
@@ -143,12 +154,14 @@ export function Login({ navigation, handsOver = false, takesOver = false }: Prop
           }
         />
 
-        {footImg !== '' ? (
+        {footImg ? (
           <Image
             source={{ uri: footImg }}
             style={[styles.footer, { width }]}
             resizeMode="cover"
             accessibilityIgnoresInvertColors
+            onLoad={onFooterSettled}
+            onError={onFooterSettled}
           />
         ) : null}
       </ScrollView>

@@ -38,7 +38,8 @@ async function rememberedSignIn(navigation: RootStackNavigation<'Login'>): Promi
 }
 
 export function useLogin(navigation: RootStackNavigation<'Login'>) {
-  const [footImg, setFootImg] = useState('');
+  // null until the footer's first answer: '' then says there is no picture to wait for.
+  const [footImg, setFootImg] = useState<string | null>(null);
   const signingIn = useAction();
   const screenSignal = useScreenSignal();
 
@@ -48,7 +49,9 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
     return brevantaApi.get<unknown>('/pnl/ux_footer_images', [['client', apiKEY]], { signal }).then(
       (answer) => setFootImg(asText(objectOf<FooterImages>(answer).footer_login_image)),
       (error: unknown) => {
-        if (!(error instanceof Abandoned)) log('footer not loaded:', error);
+        if (error instanceof Abandoned) return;
+        log('footer not loaded:', error);
+        setFootImg((shown) => shown ?? '');
       },
     );
   }, [screenSignal]);
