@@ -101,3 +101,26 @@ test("a remembered sign-out leaves the other tab's tab-only session whole", asyn
   assert.equal(await ana.evaluate(() => sessionStorage.getItem('EML000')), 'ana@velmora.test');
   await context.close();
 });
+
+test('a remembered sign-out in one tab ends that session in every tab that shows it', async () => {
+  const context = await stack.newContext();
+  const first = await signedIn(context, 'carla@velmora.test', true);
+  const second = await stack.newPageIn(context);
+  await second.goto(stack.appUrl);
+  await waitForRoute(second, ...HOME);
+
+  await first.bringToFront();
+  await tabButton(first, 'Configuración').click();
+  await waitForRoute(first, 'Settings');
+  await first.getByRole('button', { name: 'Cerrar Sesión' }).click();
+  await waitForRoute(first, 'Login');
+  assert.equal(await lasting(first), '{}');
+
+  // The other tab starts again with nothing remembered: on the sign-in, and nothing of carla's
+  // written back while it goes there.
+  await second.bringToFront();
+  await second.getByPlaceholder('Email').filter({ visible: true }).waitFor({ timeout: 5000 });
+  await second.waitForTimeout(1000);
+  assert.equal(await lasting(first), '{}');
+  await context.close();
+});

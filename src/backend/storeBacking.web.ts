@@ -23,6 +23,17 @@ function tabKeys(): string[] {
 // own values are being removed one by one.
 let session: 'tab' | 'browser' | undefined;
 
+// A remembered session signed out, or replaced by another member's, in another tab is over in
+// this page too: it starts again on what the browser holds now, and writes nothing meanwhile
+// (a late answer's kept copy would outlive the sign-out).
+let endedElsewhere = false;
+globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+  if (session !== 'browser' || event.storageArea !== globalThis.localStorage) return;
+  if (event.key !== null && event.key !== 'EML000' && event.key !== 'REM000') return;
+  endedElsewhere = true;
+  globalThis.location.reload();
+});
+
 /** Where this tab's session lives. */
 async function place(): Promise<'tab' | 'browser'> {
   if (session) return session;
@@ -72,6 +83,7 @@ export const backing = {
   },
   async setItem(key: string, value: string): Promise<void> {
     if (DEVICE.has(key)) return AsyncStorage.setItem(key, value);
+    if (endedElsewhere) return;
     // A sign-in starts here: until it says "Recuérdame", its values are the tab's.
     if (key === 'EML000') session = 'tab';
     const where = await place();
