@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { CENTER_KEYS } from '../sandbox/seed/account';
+import { DEMO_RESERVATION } from '../sandbox/seed/surveys';
 import { signIn, waitForRoute, type Stack } from './harness';
 
 // Tab buttons by their accessibility label, in the order the bar shows them.
@@ -54,6 +55,15 @@ export async function anaCredentialText(sandboxUrl: string): Promise<string> {
     await fetch(`${sandboxUrl}/pnl/ux_profile_photo?client=${CENTER_KEYS.palermo}&socio=1001`)
   ).json()) as { credencial_link: string }[];
   return record.credencial_link;
+}
+
+/** The health-permit text a sandbox gives carla's demo reservation (unguessable, so asked for). */
+export async function carlaPermitText(sandboxUrl: string): Promise<string> {
+  const answer = await fetch(
+    `${sandboxUrl}/pnl/ux_covid19_permiso?client=${CENTER_KEYS.palermo}&reserva=${DEMO_RESERVATION}`,
+  );
+  const body = (await answer.json()) as { codigo_qr: string } | { codigo_qr: string }[];
+  return (Array.isArray(body) ? body[0] : body)?.codigo_qr ?? '';
 }
 
 /** Signs ana in, remembered, and opens the first body-composition report of her list. */

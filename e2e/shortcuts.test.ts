@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { signIn, stackForFile, waitForRoute } from './harness';
-import { anaCredentialText, tabButton } from './memberAreaSteps';
+import { anaCredentialText, carlaPermitText, tabButton } from './memberAreaSteps';
 import { openHome } from './workoutSteps';
 
 // At the door: the installed app's shortcuts open the credential and the reservations, and every
@@ -148,7 +148,7 @@ test('every QR code has a light margin of four modules and reads', async () => {
   await carla.goto(`${stack.appUrl}/PermisionCovid?item=90001`);
   await waitForRoute(carla, 'PermisionCovid');
   const permit = await readCode(carla.getByRole('img', { name: 'Código del permiso' }));
-  assert.match(permit.text ?? '', /^VELMORA-PERMISO-90001-/);
+  assert.equal(permit.text, await carlaPermitText(stack.sandboxUrl));
   assert.ok(permit.margin >= 3.9, `permit margin ${permit.margin}`);
   await carla.close();
 });

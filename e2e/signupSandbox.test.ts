@@ -22,6 +22,7 @@ beforeEach(() => {
     today: new Date(),
     sign: (text) => text,
     credential: (sede, socio) => `${sede}-${socio}`,
+    permit: (reserva, socio) => `${reserva}-${socio}`,
     pause: () => Promise.resolve(),
     forget: () => undefined,
   };

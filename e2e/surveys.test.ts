@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { expectAccessible, HOME, routeOf, signIn, stackForFile, waitForRoute } from './harness';
+import { carlaPermitText } from './memberAreaSteps';
 
 const stack = stackForFile();
 
@@ -102,11 +103,12 @@ test("the demo reservation's permit shows the backend's code, and closes", async
   await page.getByText(/^Permiso válido para Yoga del/).waitFor();
   const code = page.getByRole('img', { name: 'Código del permiso' });
   const box = await code.boundingBox();
-  // Four fifths of the 412-wide window.
-  assert.ok(box && Math.abs(box.width - 412 * 0.8) < 2, `code ${box?.width} wide`);
+  // Four fifths of the 412-wide window, or a little more where its modules need it.
+  assert.ok(box && box.width > 412 * 0.8 - 2 && box.width < 412 * 0.85, `code ${box?.width} wide`);
   const png = PNG.sync.read(await code.screenshot());
   const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-  assert.equal(read?.data, 'VELMORA-PERMISO-90001-1003');
+  assert.equal(read?.data, await carlaPermitText(stack.sandboxUrl));
+  assert.match(read?.data ?? '', /^VELMORA-PERMISO-[0-9A-F]{24}$/);
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await page.waitForFunction(() => document.documentElement.dataset.route !== 'PermisionCovid');
   await page.close();

@@ -680,6 +680,17 @@ describe('nothing leaked', () => {
     assert.notEqual(await texts('another secret'), first);
   });
 
+  test("a reservation's permit text says nothing of it and is the same at every request", async () => {
+    const permitOf = async (reserva: string) => {
+      const { body } = await ask('/pnl/ux_covid19_permiso', { client: PALERMO, reserva });
+      return (Array.isArray(body) ? body[0] : body) as { codigo_qr: string };
+    };
+    const permit = (await permitOf('90001')).codigo_qr;
+    assert.match(permit, /^VELMORA-PERMISO-[0-9A-F]{24}$/);
+    for (const known of ['90001', '1003']) assert.ok(!permit.includes(known), known);
+    assert.equal((await permitOf('90001')).codigo_qr, permit, 'asked again');
+  });
+
   test('addresses come from the configured origin, whatever Host says', async () => {
     const answer = await ask(
       '/pnl/ux_footer_images',

@@ -80,7 +80,7 @@ export type SandboxOptions = {
   log?: (line: string) => void;
   /** How the sandbox waits when it slows a caller down; a test may skip the waiting. */
   pause?: (ms: number) => Promise<void>;
-  /** The secret the credential texts are made with: SANDBOX_CREDENTIAL_KEY, else random at each start. */
+  /** The secret the credential and permit texts are made with: SANDBOX_CREDENTIAL_KEY, else random at each start. */
   credentialKey?: string;
 };
 
@@ -134,16 +134,19 @@ export function createSandbox(options: SandboxOptions) {
   const failing = new Map<string, Failing>();
   const routes = new Map<string, Route>();
   for (const feature of features) for (const route of feature.routes) routes.set(route.path, route);
-  // Unguessable credential texts, the same for a member while the key stays.
+  // Unguessable credential and permit texts, the same for a member while the key stays.
   const credentialKey =
     options.credentialKey ?? configuredCredentialKey ?? crypto.randomBytes(32).toString('hex');
-  const credential = (sede: string, socio: string) =>
-    `VELMORA-${crypto
+  const keyed = (text: string) =>
+    crypto
       .createHmac('sha256', credentialKey)
-      .update(`${sede}:${socio}`)
+      .update(text)
       .digest('hex')
       .slice(0, 24)
-      .toUpperCase()}`;
+      .toUpperCase();
+  const credential = (sede: string, socio: string) => `VELMORA-${keyed(`${sede}:${socio}`)}`;
+  const permit = (reserva: string, socio: string) =>
+    `VELMORA-PERMISO-${keyed(`permiso:${reserva}:${socio}`)}`;
   const pause =
     options.pause ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
   const sink = options.log;
@@ -339,6 +342,7 @@ export function createSandbox(options: SandboxOptions) {
       today,
       sign,
       credential,
+      permit,
       pause,
       forget,
     };

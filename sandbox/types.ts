@@ -18,6 +18,8 @@ export type Ctx = {
   sign: (text: string) => string;
   /** The member's credential text at a center: unguessable, the same at every request. */
   credential: (sede: string, socio: string) => string;
+  /** A reservation's health-permit text: unguessable as well, the same at every request. */
+  permit: (reserva: string, socio: string) => string;
   /** Waits this long before going on; sign-ins and recovery slow a much-tried e-mail down. */
   pause: (ms: number) => Promise<void>;
   /** Removes or anonymises everything of the people with these document numbers. */

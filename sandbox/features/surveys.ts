@@ -131,7 +131,8 @@ export const surveys: Feature = {
             200,
             `Permiso válido para ${capital(reservation.nombre)} del ${reservation.fecha} a las ${reservation.inicio}.`,
           ),
-          codigo_qr: `VELMORA-PERMISO-${reservation.id}-${reservation.socio}`,
+          // Drawn from a secret: knowing a reservation and a member id gives nobody the permit.
+          codigo_qr: ctx.permit(String(reservation.id), String(reservation.socio)),
         };
       },
     },
