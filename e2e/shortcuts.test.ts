@@ -77,6 +77,19 @@ for (const [name, { route, shows }] of Object.entries(SCREENS)) {
   });
 }
 
+test('"Mi Credencial" for a member whose center offers no credential says so and leads back', async () => {
+  const home = await openHome(stack, 'carla@velmora.test', { remember: true });
+  const [shortcut] = (await manifestShortcuts(home)).filter((s) => s.name === 'Mi Credencial');
+  const page = await stack.newPageIn(home.context());
+  await page.goto(`${stack.appUrl}${shortcut.url}`);
+  await waitForRoute(page, 'Credential');
+  await page.getByText('Tu centro no ofrece la credencial digital.').waitFor();
+  assert.equal(await page.getByRole('img', { name: 'Código QR de la credencial' }).count(), 0);
+  await page.getByRole('button', { name: 'Volver' }).filter({ visible: true }).click();
+  await waitForRoute(page, 'Home');
+  await page.context().close();
+});
+
 const LIGHT = 200;
 
 /** A screenshot of the element once it stopped changing (a dialog fades in, a screen too). */

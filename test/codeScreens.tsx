@@ -21,7 +21,12 @@ const row = {
   socioDNI: '45111001',
   actividad: 'musculación libre',
 } as ContractRow;
-const me = { name: 'ana gómez', dni: '30111222', credencial_link: 'VELMORA-11-30111222-1001' };
+const me = {
+  name: 'ana gómez',
+  dni: '30111222',
+  credencial_link: 'VELMORA-0123456789ABCDEF01234567',
+  beneficio_visible: '1',
+};
 
 export async function signedInAtCenter(): Promise<void> {
   await store.setItem('dni', '30111222');

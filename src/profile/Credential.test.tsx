@@ -8,7 +8,7 @@ import { loadLateCode } from '@test/lateCode';
 
 import { store } from '@/backend/store';
 
-import { Credential } from '@/profile/Credential';
+import { Credential, NOT_OFFERED } from '@/profile/Credential';
 
 beforeAll(() => loadLateCode());
 
@@ -21,6 +21,7 @@ const me = {
   credencial_fondo: 'https://club.test/fondo.png',
   credencial_link: 'CRED-30111222',
   photo: 'https://club.test/me.jpg',
+  beneficio_visible: '1',
 };
 
 beforeEach(async () => {
@@ -40,6 +41,22 @@ function renderCredential(answers: Parameters<typeof fakeFetch>[0]) {
 }
 
 describe('Credential', () => {
+  // An address or the icon's shortcut opens the screen whatever the Profile offers.
+  it.each([['0'], [''], [1], [undefined]])(
+    'with beneficio_visible %p shows no card, says so, and leads back',
+    async (flag) => {
+      const { navigation } = renderCredential({
+        '/pnl/ux_profile_photo': { body: [{ ...me, beneficio_visible: flag }] },
+      });
+      await flush();
+      expect(screen.getByText(NOT_OFFERED)).toBeTruthy();
+      expect(screen.queryByText('30111222')).toBeNull();
+      expect(screen.queryByRole('image', { name: 'Código QR de la credencial' })).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+      expect(navigation.goBack).toHaveBeenCalled();
+    },
+  );
+
   it('draws the card from the member record while the centers list is still on its way', async () => {
     const { net, navigation } = renderCredential({ '/pnl/ux_socio_centros': 'hold' });
     await flush();

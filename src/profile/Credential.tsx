@@ -11,11 +11,14 @@ import { FullSpinner } from '@/ui/FullSpinner';
 import { useFocused } from '@/ui/useFocused';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { OfflineBanner } from '@/ui/OfflineBanner';
-import { BLUE, VEIL, WHITE, size, space } from '@/ui/palette';
+import { BLACK, BLUE, VEIL, WHITE, size, space } from '@/ui/palette';
 import { BackButton } from '@/ui/BackButton';
+import { Button } from '@/ui/Button';
 import { QrCode } from '@/ui/QrCode';
 
 type Props = MemberScreenProps<'Credential'>;
+
+export const NOT_OFFERED = 'Tu centro no ofrece la credencial digital.';
 
 /**
  * The member's digital membership card, full screen. It draws from the member record (the kept
@@ -28,7 +31,10 @@ export function Credential({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const focused = useFocused(navigation);
   const link = asText(info.state.credencial_link);
-  useCodeOnScreen(focused && link !== '');
+  // Offered where the member record says so (the Profile's button); an address or the icon's
+  // shortcut opens this screen for every member.
+  const offered = info.state.beneficios === '1';
+  useCodeOnScreen(focused && offered && link !== '');
 
   const retry = () => void Promise.all([centers.retry(), info.retry()]);
 
@@ -39,6 +45,16 @@ export function Credential({ navigation }: Props) {
     return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
   }
   if (info.isLoading && noRecord) return <FullSpinner />;
+  if (!offered) {
+    return (
+      <View style={[styles.notOffered, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <Text style={styles.notOfferedText} accessibilityRole="alert">
+          {NOT_OFFERED}
+        </Text>
+        <Button title="Volver" onPress={() => navigation.goBack()} />
+      </View>
+    );
+  }
 
   const fondo = asText(record.credencial_fondo);
   const logo = asText(record.credencial_logo);
@@ -109,6 +125,15 @@ export function Credential({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLUE },
+  notOffered: { flex: 1, justifyContent: 'center', backgroundColor: WHITE },
+  notOfferedText: {
+    fontFamily: FONT_REGULAR,
+    fontSize: size.sm,
+    color: BLACK,
+    textAlign: 'center',
+    marginHorizontal: '5%',
+    marginBottom: space.md,
+  },
   veil: { backgroundColor: VEIL },
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center' },

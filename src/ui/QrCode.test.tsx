@@ -150,6 +150,7 @@ describe('every QR code of the app, with a text too long for one', () => {
       dni: '30111222',
       categoria: 'socia',
       credencial_link: TOO_LONG,
+      beneficio_visible: '1',
     };
     fakeFetch({
       '/pnl/ux_profile_photo': { body: [me] },
