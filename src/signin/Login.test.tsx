@@ -288,6 +288,19 @@ describe('the form', () => {
     expect(net.to('/pnl/ux_footer_images')).toHaveLength(before + 1);
   });
 
+  it('a sign-in created below the member area asks for its footer only once it is shown', async () => {
+    const net = answerSignIn([centerRow]);
+    const navigation = fakeNavigation();
+    navigation.isFocused.mockReturnValue(false);
+    render(<Login navigation={navigation} route={{ key: 'Login', name: 'Login' } as never} />);
+    await flush();
+    expect(net.to('/pnl/ux_footer_images')).toHaveLength(0);
+    navigation.isFocused.mockReturnValue(true);
+    navigation.emit('focus');
+    await flush();
+    expect(net.to('/pnl/ux_footer_images')).toHaveLength(1);
+  });
+
   // The browser fetches the code behind the sign-in once this is told.
   it.each([
     ['drawn', { body: { footer_login_image: 'https://club.test/foot.png' } }, 'load'],

@@ -63,8 +63,10 @@ export function useLogin(navigation: RootStackNavigation<'Login'>) {
     );
   }, [navigation]);
 
+  // Not for a sign-in left below the member area at a remembered start: its footer comes when the
+  // sign-in is shown.
   useEffect(() => {
-    void getFooterImg();
+    if (navigation.isFocused()) void getFooterImg();
     return navigation.addListener('focus', () => void getFooterImg());
   }, [navigation, getFooterImg]);
 
