@@ -170,3 +170,22 @@ for (const remember of [false, true]) {
     await context.close();
   });
 }
+
+test('the screens before the member area carry one heading each, none of them empty', async () => {
+  const page = await stack.newPage();
+  for (const [route, heading] of [
+    ['LostPassword', 'Restablecer Contraseña'],
+    ['Register', 'Bienvenido'],
+    ['TermAndConditions?idGimnasio=0&clienteID=x', 'Términos y Condiciones!'],
+  ] as const) {
+    await page.goto(`${stack.appUrl}/${route}`);
+    await page.getByText(heading).filter({ visible: true }).first().waitFor();
+    const headings = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('h1, h2, h3, [role="heading"]'))
+        .filter((h) => (h as HTMLElement).checkVisibility())
+        .map((h) => h.textContent?.trim() ?? ''),
+    );
+    assert.deepEqual(headings, [heading], route);
+  }
+  await page.close();
+});

@@ -5,7 +5,7 @@ import {
 
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { forgetHandedOver, Login } from '@/signin/Login';
 import { FONT_REGULAR } from '@/ui/fonts';
@@ -30,7 +30,8 @@ const common: NativeStackNavigationOptions = {
   animation: 'fade',
   contentStyle: { backgroundColor: WHITE },
   headerShadowVisible: false,
-  headerTitle: '',
+  // In the browser an empty title is still an empty h1 above the screen's own heading.
+  headerTitle: Platform.OS === 'web' ? () => null : '',
   headerBackTitle: 'Atrás',
   headerTintColor: HEADER_TINT,
   headerBackTitleStyle: { fontFamily: FONT_REGULAR },
