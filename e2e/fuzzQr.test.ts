@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stackForFile, waitForRoute } from './harness';
-import { changeAnswer, openHome } from './workoutSteps';
+import { stackForFile, waitForRoute, openHome } from './harness';
+import { changeAnswer } from './workoutSteps';
 
 // Every QR code of the app, fed texts no QR code can hold: the code's place says so and the
 // screen goes on working.

@@ -207,6 +207,20 @@ export async function signIn(page: Page, email: string, options: { remember?: bo
 
 export const DEMO_PASSWORD = 'Demo 1234';
 
+/** A new page of the stack, signed in through the form, on the member area's home. */
+export async function openHome(
+  stack: Stack,
+  email = 'ana@velmora.test',
+  options: { remember?: boolean } = {},
+): Promise<Page> {
+  const page = await stack.newPage();
+  await page.goto(stack.appUrl);
+  await waitForRoute(page, 'Login');
+  await signIn(page, email, options);
+  await waitForRoute(page, ...HOME);
+  return page;
+}
+
 /** A value of the app's store: this tab's for a sign-in not remembered, else the browser's. */
 export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => sessionStorage.getItem(k) ?? localStorage.getItem(k), key);

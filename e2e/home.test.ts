@@ -12,6 +12,7 @@ import {
   stackForFile,
   storedValue,
   waitForRoute,
+  openHome,
 } from './harness';
 
 const stack = stackForFile();
@@ -29,15 +30,6 @@ const FOCUS_PATHS = [
 // The page names the focused route; until the member area's first change it may still
 // name one of the navigators that hold the home.
 
-async function openHome(email: string): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, 'Login');
-  await signIn(page, email);
-  await waitForRoute(page, ...HOME);
-  return page;
-}
-
 function visible(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
@@ -51,7 +43,7 @@ function countsOf(paths: string[]): Record<string, number> {
 }
 
 test('the one-center member sees the center, its news, booking and every section', async () => {
-  const page = await openHome('ana@velmora.test');
+  const page = await openHome(stack, 'ana@velmora.test');
   await page.getByText('Velmora Palermo').waitFor();
   await page.getByText('Av. Santa Fe 3250, Palermo').waitFor();
   await page.getByText('Nueva sala de musculación').first().waitFor();
@@ -69,7 +61,7 @@ test('the one-center member sees the center, its news, booking and every section
 });
 
 test('a news picture with a web link opens it; one without a link does nothing', async () => {
-  const page = await openHome('ana@velmora.test');
+  const page = await openHome(stack, 'ana@velmora.test');
   await page.getByText('Nueva sala de musculación').first().waitFor();
   await recordOpenedLinks(page);
   await page.getByLabel('Abrir Nueva sala de musculación').click();
@@ -80,7 +72,7 @@ test('a news picture with a web link opens it; one without a link does nothing',
 });
 
 test('the center card opens WhatsApp, a mail and the map with the center data', async () => {
-  const page = await openHome('ana@velmora.test');
+  const page = await openHome(stack, 'ana@velmora.test');
   await page.getByText('Velmora Palermo').waitFor();
   await recordOpenedLinks(page);
   await page.getByRole('button', { name: 'WhatsApp', exact: true }).click();
@@ -104,7 +96,7 @@ test('the center card opens WhatsApp, a mail and the map with the center data', 
 });
 
 test('the unread banner opens the Notifications tab', async () => {
-  const page = await openHome('ana@velmora.test');
+  const page = await openHome(stack, 'ana@velmora.test');
   // Named by its text alone: the icon's font glyph stays out of the name.
   await page.getByRole('button', { name: 'Tienes notificaciones pendientes', exact: true }).click();
   await waitForRoute(page, 'Notifications');
@@ -112,7 +104,7 @@ test('the unread banner opens the Notifications tab', async () => {
 });
 
 test('going to another tab and back sends the focus requests again', async () => {
-  const page = await openHome('ana@velmora.test');
+  const page = await openHome(stack, 'ana@velmora.test');
   await page.getByText('Novedades').waitFor();
   await page.waitForTimeout(300);
   const first = countsOf(FOCUS_PATHS);
@@ -160,7 +152,7 @@ test('the two-center member uses "Cambiar" and lands on the center choice withou
 });
 
 test('the member who owes the service survey sees only the gate', async () => {
-  const page = await openHome('carla@velmora.test');
+  const page = await openHome(stack, 'carla@velmora.test');
   await page.getByText('Completar Encuesta').waitFor();
   await page
     .getByText(
@@ -175,7 +167,7 @@ test('the member who owes the service survey sees only the gate', async () => {
 
 test('the home prints no error or warning', async () => {
   const seen = stack.consoleProblems.length;
-  const page = await openHome('ana@velmora.test');
+  const page = await openHome(stack, 'ana@velmora.test');
   await page.getByText('Novedades').waitFor();
   await page.getByText('Ver más').first().click();
   await page.getByText('Ver menos').first().waitFor();

@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, signIn, stackForFile, waitForRoute } from './harness';
-import { inView, openHome, openWorkout, WIDTH } from './workoutSteps';
+import { expectAccessible, signIn, stackForFile, waitForRoute, openHome } from './harness';
+import { inView, openWorkout, WIDTH } from './workoutSteps';
 
 const stack = stackForFile();
 

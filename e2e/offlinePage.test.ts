@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { writeServiceWorker } from '../scripts/webPage';
-import { BUILT_BASE_URL, signIn, stackForFile, startStack, waitForRoute, WEB_DIR } from './harness';
+import { BUILT_BASE_URL, signIn, stackForFile, waitForRoute, WEB_DIR } from './harness';
+import { buildOf, controlled, ownExport, putUpNextBuild } from './workerSteps';
 
 const stack = stackForFile();
 
@@ -30,11 +29,6 @@ function exportedPaths(dir: string, under = ''): string[] {
     return entry.isDirectory() ? exportedPaths(dir, name) : [`/${name}`];
   });
 }
-
-const controlled = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 15000,
-  });
 
 test('after one visit the page opens with no network, and no backend answer is kept', async () => {
   const context = await stack.newContext({ serviceWorkers: 'allow' });
@@ -134,9 +128,7 @@ test('the page can be installed: its manifest names the app, its colour and its 
 });
 
 test("a new build's worker waits for the old build's pages to close, then serves the next start", async () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
-  fs.cpSync(WEB_DIR, dir, { recursive: true });
-  const own = await startStack({ webDir: dir });
+  const { dir, stack: own } = await ownExport();
   try {
     const context = await own.newContext({ serviceWorkers: 'allow' });
     const open = await own.newPageIn(context);
@@ -145,15 +137,7 @@ test("a new build's worker waits for the old build's pages to close, then serves
     await controlled(open);
 
     // The next build is put up while the member has the page open: its page differs.
-    const index = path.join(dir, 'index.html');
-    const html = fs.readFileSync(index, 'utf8');
-    fs.writeFileSync(
-      index,
-      html.replace('</head>', '<meta name="build" content="next" />\n</head>'),
-    );
-    await writeServiceWorker(dir, { EXPO_PUBLIC_BASE_URL: BUILT_BASE_URL });
-    const build = (page: Page) =>
-      page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
+    await putUpNextBuild(dir);
 
     // Even a reload keeps the old build under the open page; the new worker waits.
     await open.reload();
@@ -167,14 +151,14 @@ test("a new build's worker waits for the old build's pages to close, then serves
       return registration?.waiting?.state;
     });
     assert.equal(waits, 'installed');
-    assert.equal(await build(open), undefined);
+    assert.equal(await buildOf(open), undefined);
 
     // The member closes the app and opens it again.
     await open.close();
     const next = await own.newPageIn(context);
     await next.goto(own.appUrl);
     await waitForRoute(next, 'Login');
-    assert.equal(await build(next), 'next');
+    assert.equal(await buildOf(next), 'next');
     await context.close();
   } finally {
     await own.close();

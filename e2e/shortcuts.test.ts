@@ -5,9 +5,8 @@ import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { signIn, stackForFile, waitForRoute } from './harness';
+import { signIn, stackForFile, waitForRoute, openHome } from './harness';
 import { anaCredentialText, carlaPermitText, tabButton } from './memberAreaSteps';
-import { openHome } from './workoutSteps';
 
 // At the door: the installed app's shortcuts open the credential and the reservations, and every
 // QR code is drawn with the light margin a scanner needs.

@@ -5,21 +5,20 @@ import jsQR from 'jsqr';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { expectAccessible, HOME, routeOf, signIn, stackForFile, waitForRoute } from './harness';
+import {
+  expectAccessible,
+  HOME,
+  routeOf,
+  signIn,
+  stackForFile,
+  waitForRoute,
+  openHome,
+} from './harness';
 import { carlaPermitText } from './memberAreaSteps';
 
 const stack = stackForFile();
 
 const COMMENT = 'Muy limpio & ordenado = 10 #1\ngracias, ñandú';
-
-async function signedIn(email: string): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, 'Login');
-  await signIn(page, email, { remember: true });
-  await waitForRoute(page, ...HOME);
-  return page;
-}
 
 /** Opens the first drop-down still on view and picks an option by its text. */
 async function pick(page: Page, option: string, check = false) {
@@ -46,7 +45,7 @@ async function waitForBadges(page: Page, count: number) {
 }
 
 test('the member who owes the survey answers it from the gate, and the home opens again', async () => {
-  const page = await signedIn('carla@velmora.test');
+  const page = await openHome(stack, 'carla@velmora.test', { remember: true });
   const gate = page.getByRole('button', { name: 'Completar Encuesta' });
   await gate.waitFor();
   // The gate waits for the home's permissions before it opens the survey.
@@ -96,7 +95,7 @@ test('the member who owes the survey answers it from the gate, and the home open
 });
 
 test("the demo reservation's permit shows the backend's code, and closes", async () => {
-  const page = await signedIn('carla@velmora.test');
+  const page = await openHome(stack, 'carla@velmora.test', { remember: true });
   await page.goto(`${stack.appUrl}/PermisionCovid?item=90001`);
   await waitForRoute(page, 'PermisionCovid');
   await page.getByText('Muestra este permiso de circulación').waitFor();
@@ -130,7 +129,7 @@ test("a reservation of another center's member gets no code, only the backend's 
 });
 
 test('the sworn declaration is answered question by question, and reopens as the backend says', async () => {
-  const page = await signedIn('carla@velmora.test');
+  const page = await openHome(stack, 'carla@velmora.test', { remember: true });
   await page.goto(`${stack.appUrl}/SwornDeclaration?item=90001`);
   await waitForRoute(page, 'SwornDeclaration');
   await page.getByText('Declaración Jurada').waitFor();
@@ -179,7 +178,7 @@ test('the survey, permit and declaration screens print no error or warning', () 
 // After the check above: failed requests make the browser print what it got.
 test('a failed answer keeps the form as chosen and typed; a failed load offers a retry', async () => {
   await stack.resetSandbox();
-  const page = await signedIn('carla@velmora.test');
+  const page = await openHome(stack, 'carla@velmora.test', { remember: true });
   await page.goto(`${stack.appUrl}/SwornDeclaration?item=90001`);
   await waitForRoute(page, 'SwornDeclaration');
   await waitForBadges(page, 1);

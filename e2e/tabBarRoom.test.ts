@@ -3,9 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { stackForFile, waitForRoute } from './harness';
+import { stackForFile, waitForRoute, openHome } from './harness';
 import { tabButton } from './memberAreaSteps';
-import { openHome } from './workoutSteps';
 
 const stack = stackForFile();
 

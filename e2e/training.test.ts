@@ -3,26 +3,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  BUILT_BASE_URL,
-  expectAccessible,
-  HOME,
-  signIn,
-  stackForFile,
-  waitForRoute,
-} from './harness';
+import { BUILT_BASE_URL, expectAccessible, openHome, stackForFile, waitForRoute } from './harness';
 import { inView } from './workoutSteps';
 
 const stack = stackForFile();
-
-async function openHome(email: string, options: { remember?: boolean } = {}): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, 'Login');
-  await signIn(page, email, options);
-  await waitForRoute(page, ...HOME);
-  return page;
-}
 
 const requestsTo = (path: string) => stack.requests.filter((r) => r.path === path);
 
@@ -33,7 +17,7 @@ async function secondsInView(page: Page): Promise<number> {
 }
 
 test('from "Mis Planes" to a plan, its sections and the guided workout', async () => {
-  const page = await openHome('ana@velmora.test');
+  const page = await openHome(stack, 'ana@velmora.test');
   await page.getByText('Fuerza Total').click();
   await waitForRoute(page, 'TrainingPlan');
   await page.getByText('Entrada en calor').waitFor();
@@ -112,7 +96,7 @@ test('from "Mis Planes" to a plan, its sections and the guided workout', async (
 });
 
 test('from "On Demand" to a group, a player and back without a new request', async () => {
-  const page = await openHome('ana@velmora.test');
+  const page = await openHome(stack, 'ana@velmora.test');
   await page.getByText('Funcional', { exact: true }).click();
   await waitForRoute(page, 'OnDemandListClass');
   await page.getByText('Listado de videos disponibles').waitFor();
@@ -141,7 +125,7 @@ test('from "On Demand" to a group, a player and back without a new request', asy
 });
 
 test('"/CorporalList" lists the reports; a report shows its avatar and tiles', async () => {
-  const page = await openHome('ana@velmora.test', { remember: true });
+  const page = await openHome(stack, 'ana@velmora.test', { remember: true });
   await page.goto(`${stack.appUrl}/CorporalList`);
   await waitForRoute(page, 'CorporalList');
   await page.getByText('Listado de reportes').waitFor();
@@ -189,7 +173,7 @@ test('the training screens print no problems', () => {
 });
 
 test('a failed list of reports offers "Reintentar", which brings the reports', async () => {
-  const page = await openHome('ana@velmora.test', { remember: true });
+  const page = await openHome(stack, 'ana@velmora.test', { remember: true });
   await stack.failPath('/pnl/ux_zembo_avatar_list', '500', { times: 1 });
   await page.goto(`${stack.appUrl}/CorporalList`);
   await waitForRoute(page, 'CorporalList');

@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { writeServiceWorker } from '../scripts/webPage';
-import { BUILT_BASE_URL, startStack, waitForRoute, WEB_DIR } from './harness';
+import { BUILT_BASE_URL, waitForRoute } from './harness';
+import { buildOf, controlled, ownExport, putUpNextBuild } from './workerSteps';
 
 const NOTICE = 'Hay una nueva versión disponible.';
-
-const controlled = (page: Page) =>
-  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 15000,
-  });
-
-/** The build a page runs: the next one carries a mark in its page. */
-const build = (page: Page) =>
-  page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
 
 /** Waits until the next build's worker is installed and waits beside the one serving the page. */
 const waiting = (page: Page) =>
@@ -32,9 +21,7 @@ const notice = (page: Page) => page.getByText(NOTICE, { exact: true });
 
 test('a new version is announced only while nothing is typed or under way, and opens only on "Actualizar"', async () => {
   // A copy of the export of its own, which the test replaces with the next build.
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
-  fs.cpSync(WEB_DIR, dir, { recursive: true });
-  const stack = await startStack({ webDir: dir });
+  const { dir, stack } = await ownExport();
   try {
     // The worker is allowed in this test only (the harness blocks it elsewhere).
     const context = await stack.newContext({ serviceWorkers: 'allow' });
@@ -60,13 +47,7 @@ test('a new version is announced only while nothing is typed or under way, and o
     });
 
     // The next build is put up; the reload makes the browser look for it under the old worker.
-    const index = path.join(dir, 'index.html');
-    const html = fs.readFileSync(index, 'utf8');
-    fs.writeFileSync(
-      index,
-      html.replace('</head>', '<meta name="build" content="next" />\n</head>'),
-    );
-    await writeServiceWorker(dir, { EXPO_PUBLIC_BASE_URL: BUILT_BASE_URL });
+    await putUpNextBuild(dir);
     await first.reload();
     await waitForRoute(first, 'Login');
     await waiting(first);
@@ -82,8 +63,8 @@ test('a new version is announced only while nothing is typed or under way, and o
     await second.getByRole('button', { name: 'Ingresar' }).focus();
     await notice(second).waitFor();
     await first.waitForTimeout(1000);
-    assert.equal(await build(first), undefined);
-    assert.equal(await build(second), undefined);
+    assert.equal(await buildOf(first), undefined);
+    assert.equal(await buildOf(second), undefined);
     assert.equal(await second.getByPlaceholder('Email').inputValue(), 'ana@velo');
 
     // "Actualizar" lets the new worker in and loads the page again under it.
@@ -94,19 +75,19 @@ test('a new version is announced only while nothing is typed or under way, and o
       { timeout: 15000 },
     );
     await waitForRoute(first, 'Login');
-    assert.equal(await build(first), 'next');
+    assert.equal(await buildOf(first), 'next');
     assert.equal(await notice(first).count(), 0);
 
     // The other tab keeps its page until its member asks too.
     await second.waitForTimeout(500);
-    assert.equal(await build(second), undefined);
+    assert.equal(await buildOf(second), undefined);
     await second.getByRole('button', { name: 'Actualizar' }).click();
     await second.waitForFunction(
       () => document.querySelector('meta[name="build"]') !== null,
       undefined,
       { timeout: 15000 },
     );
-    assert.equal(await build(second), 'next');
+    assert.equal(await buildOf(second), 'next');
     await context.close();
   } finally {
     await stack.close();

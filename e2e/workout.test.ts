@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, stackForFile, waitForRoute } from './harness';
-import { changeAnswer, inView, openHome, openWorkout, secondsInView, WIDTH } from './workoutSteps';
+import { expectAccessible, stackForFile, waitForRoute, openHome } from './harness';
+import { changeAnswer, inView, openWorkout, secondsInView, WIDTH } from './workoutSteps';
 
 const stack = stackForFile();
 

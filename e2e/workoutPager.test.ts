@@ -4,8 +4,8 @@ import { test } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
-import { stackForFile } from './harness';
-import { inView, openHome, openWorkout } from './workoutSteps';
+import { stackForFile, openHome } from './harness';
+import { inView, openWorkout } from './workoutSteps';
 
 const stack = stackForFile();
 

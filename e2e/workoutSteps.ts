@@ -1,23 +1,8 @@
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { BUILT_BASE_URL, signIn, waitForRoute, type Stack } from './harness';
+import { BUILT_BASE_URL, waitForRoute, type Stack } from './harness';
 
 export const WIDTH = 412;
-const HOME = ['AccountNavigator', 'BottomTabNavigator', 'Home'];
-
-export async function openHome(
-  stack: Stack,
-  email = 'ana@velmora.test',
-  options: { remember?: boolean } = {},
-): Promise<Page> {
-  const page = await stack.newPage();
-  await page.goto(stack.appUrl);
-  await waitForRoute(page, 'Login');
-  await signIn(page, email, options);
-  await waitForRoute(page, ...HOME);
-  return page;
-}
-
 /** From now on the page gets the sandbox's answer to `path` made over by `change`. */
 export async function changeAnswer(
   page: Page,

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -133,26 +133,22 @@ function SignInAhead({ onDrawn, onLeave }: AheadProps) {
   );
   // The code behind the sign-in is fetched once the footer picture, the page's largest, is drawn:
   // on a slow network the two would share it and the sign-in would be complete later. No later
-  // than a moment after the form, though, whatever the picture does.
-  const drawn = useRef(onDrawn);
-  useEffect(() => {
-    drawn.current = onDrawn;
-  });
-  const [fetchCode] = useState(() => {
-    let asked = false;
-    return () => {
-      if (!asked) drawn.current();
-      asked = true;
-    };
-  });
+  // than a moment after the form, though, whatever the picture does (asked twice, the code still
+  // comes once).
+  const drawn = useEffectEvent(onDrawn);
+  const [pictureDrawn, setPictureDrawn] = useState(false);
   useEffect(() => {
     // Named as the navigators name it.
     showSignInPage();
-    const late = setTimeout(fetchCode, CODE_WAITS_FOR_PICTURE_MS);
+  }, []);
+  useEffect(() => {
+    if (pictureDrawn) return drawn();
+    const late = setTimeout(drawn, CODE_WAITS_FOR_PICTURE_MS);
     return () => clearTimeout(late);
-  }, [fetchCode]);
+  }, [pictureDrawn]);
   // Its load is told before the frame that shows it.
-  const pictureSettled = () => requestAnimationFrame(() => requestAnimationFrame(fetchCode));
+  const pictureSettled = () =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setPictureDrawn(true)));
   return (
     <Login
       navigation={navigation}

@@ -11,9 +11,8 @@ import { FullSpinner } from '@/ui/FullSpinner';
 import { useFocused } from '@/ui/useFocused';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { OfflineBanner } from '@/ui/OfflineBanner';
-import { BLACK, BLUE, VEIL, WHITE, size, space } from '@/ui/palette';
+import { BLUE, VEIL, WHITE, size, space } from '@/ui/palette';
 import { BackButton } from '@/ui/BackButton';
-import { Button } from '@/ui/Button';
 import { QrCode } from '@/ui/QrCode';
 
 type Props = MemberScreenProps<'Credential'>;
@@ -45,16 +44,7 @@ export function Credential({ navigation }: Props) {
     return <LoadFailed full onRetry={retry} onBack={() => navigation.goBack()} />;
   }
   if (info.isLoading && noRecord) return <FullSpinner />;
-  if (!offered) {
-    return (
-      <View style={[styles.notOffered, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <Text style={styles.notOfferedText} accessibilityRole="alert">
-          {NOT_OFFERED}
-        </Text>
-        <Button title="Volver" onPress={() => navigation.goBack()} />
-      </View>
-    );
-  }
+  if (!offered) return <LoadFailed full message={NOT_OFFERED} onBack={() => navigation.goBack()} />;
 
   const fondo = asText(record.credencial_fondo);
   const logo = asText(record.credencial_logo);
@@ -125,15 +115,6 @@ export function Credential({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BLUE },
-  notOffered: { flex: 1, justifyContent: 'center', backgroundColor: WHITE },
-  notOfferedText: {
-    fontFamily: FONT_REGULAR,
-    fontSize: size.sm,
-    color: BLACK,
-    textAlign: 'center',
-    marginHorizontal: '5%',
-    marginBottom: space.md,
-  },
   veil: { backgroundColor: VEIL },
   scroll: { flex: 1 },
   content: { flexGrow: 1, alignItems: 'center' },

@@ -7,7 +7,8 @@ import { BLACK, size, space } from '@/ui/palette';
 export const LOAD_FAILED = 'No se pudo conectar con el servidor.';
 
 type Props = {
-  onRetry: () => void;
+  /** Left out where there is nothing to ask again: the message and the way out only. */
+  onRetry?: () => void;
   /** A way out for screens that have no back control or tab bar of their own. */
   onBack?: () => void;
   /** Fills the screen in place of its spinner; otherwise it takes a section's place. */
@@ -18,7 +19,7 @@ type Props = {
 
 /**
  * Where a load's spinner was when the load failed: the message and a retry. The one look of every
- * failure the member can retry.
+ * failure the member can retry, and of a screen that has nothing to show (with no retry).
  */
 export function LoadFailed({ onRetry, onBack, full, message = LOAD_FAILED }: Props) {
   return (
@@ -26,9 +27,9 @@ export function LoadFailed({ onRetry, onBack, full, message = LOAD_FAILED }: Pro
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      <Button title="Reintentar" onPress={onRetry} />
+      {onRetry ? <Button title="Reintentar" onPress={onRetry} /> : null}
       {onBack ? (
-        <View style={styles.back}>
+        <View style={onRetry ? styles.back : undefined}>
           <Button title="Volver" onPress={onBack} />
         </View>
       ) : null}
