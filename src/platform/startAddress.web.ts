@@ -1,4 +1,7 @@
-/** Whether the page was opened on the sign-in's own address (the site's root). */
+/**
+ * Whether the page was opened on the sign-in's own address (the site's root). The page's inline
+ * script (askCodeAhead, scripts/webPage.js) tells it the same way.
+ */
 export function opensOnSignIn(): boolean {
   return typeof window !== 'undefined' && window.location.pathname === '/';
 }
