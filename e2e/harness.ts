@@ -115,8 +115,15 @@ export async function startStack(options: { today?: Date; webDir?: string } = {}
     await page.route('**/*', async (route) => {
       const url = route.request().url();
       if (url.startsWith(BUILT_BASE_URL)) {
-        const response = await route.fetch({ url: sandboxUrl + url.slice(BUILT_BASE_URL.length) });
-        return route.fulfill({ response });
+        try {
+          const response = await route.fetch({
+            url: sandboxUrl + url.slice(BUILT_BASE_URL.length),
+          });
+          return await route.fulfill({ response });
+        } catch {
+          // The page reloaded or closed while the sandbox answered: the request went with it.
+          return route.abort().catch(() => undefined);
+        }
       }
       if (url.startsWith(web.url) || url.startsWith('data:') || url.startsWith('blob:')) {
         return route.continue();
