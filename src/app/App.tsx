@@ -71,10 +71,12 @@ export function App() {
   }, []);
 
   const leave = (to: Leaving) => {
-    if (!code?.navigateRoot(to.name, to.params)) {
+    if (code) {
+      code.navigateRoot(to.name, to.params);
+    } else {
       setLeaving(to);
-      // Their code failed to come earlier: asked for again, with the spinner meanwhile.
-      if (!code) retryCode();
+      // Their code has not come yet, or failed to: asked for again, with the spinner meanwhile.
+      retryCode();
     }
     signInAhead.set(false);
   };

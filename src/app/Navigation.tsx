@@ -14,11 +14,18 @@ export { prefetchMemberArea } from '@/app/memberArea';
 // registration adds nothing to the first download.
 registerServiceWorker();
 
-/** Opens a root route in the navigators, when they are drawn; says whether it could. */
-export function navigateRoot(name: keyof RootStackParams, params?: object): boolean {
-  if (!navigation.isReady()) return false;
+type RootRoute = { name: keyof RootStackParams; params?: object };
+
+const go = ({ name, params }: RootRoute) =>
   (navigation.navigate as (route: string, routeParams?: object) => void)(name, params);
-  return true;
+
+// Asked for while the navigators were drawn but not ready yet: opened once they are.
+let pending: RootRoute | undefined;
+
+/** Opens a root route in the navigators once their code is in (now, or as soon as they are ready). */
+export function navigateRoot(name: keyof RootStackParams, params?: object): void {
+  if (navigation.isReady()) go({ name, params });
+  else pending = { name, params };
 }
 
 type Props = {
@@ -43,7 +50,11 @@ export function Navigation({ remembered, initialState }: Props) {
       initialState={initialState}
       // Named after the innermost route shown, also when a nested navigator first appears.
       documentTitle={{ enabled: false }}
-      onReady={showTitle}
+      onReady={() => {
+        if (pending) go(pending);
+        pending = undefined;
+        showTitle();
+      }}
       onStateChange={showTitle}
     >
       <HomeMenu />
